@@ -1,0 +1,91 @@
+import { DEMO, expect, signIn, test } from './fixtures';
+
+test.describe('sign-in', () => {
+  test('first start shows the login form', async ({ page, server }) => {
+    await page.goto('/');
+    await expect(page.getByText('INTERNER ZUGANG')).toBeVisible();
+    await expect(page.getByText('Geschützter Bereich für Mitarbeitende')).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: 'Angemeldet bleiben' })).not.toBeChecked();
+    // No token stored: the check sends nothing.
+    expect(await server.requests('/app/')).toHaveLength(0);
+    await page.screenshot({ path: 'artifacts/screens/login.png' });
+  });
+
+  test('empty fields and a wrong password give their sentences', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(page.getByText('Bitte fülle beide Felder aus.')).toBeVisible();
+
+    await page.getByLabel('Benutzername').fill('   ');
+    await page.getByLabel('Passwort', { exact: true }).fill('irgendwas');
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(page.getByText('Bitte fülle beide Felder aus.')).toBeVisible();
+
+    await page.getByLabel('Benutzername').fill(DEMO.username);
+    await page.getByLabel('Passwort', { exact: true }).fill('falsch');
+    await page.getByLabel('Passwort', { exact: true }).press('Enter');
+    await expect(page.getByText('Benutzername oder Passwort falsch.')).toBeVisible();
+  });
+
+  test('the user name is sent trimmed and the password as typed', async ({ page, server }) => {
+    await page.goto('/');
+    await page.getByLabel('Benutzername').fill(`  ${DEMO.username} `);
+    await page.getByLabel('Passwort', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    const [request] = await server.requests('/app/login.php');
+    expect(JSON.parse(request.body)).toEqual({
+      username: DEMO.username,
+      password: DEMO.password,
+      device_name: 'TEVO iPhone App',
+    });
+  });
+
+  test('the password can be shown and hidden', async ({ page }) => {
+    await page.goto('/');
+    const field = page.getByLabel('Passwort', { exact: true });
+    await field.fill('geheim');
+    await expect(field).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Passwort anzeigen' }).click();
+    await expect(field).not.toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Passwort verbergen' }).click();
+    await expect(field).toHaveAttribute('type', 'password');
+  });
+
+  test('a broken server reply shows the reader error and leaves the form usable', async ({ page, server }) => {
+    await server.fault({ path: '/app/login.php', status: 502, text: '<html>Bad Gateway</html>' });
+    await signIn(page);
+    await expect(page.getByText(/JSON/)).toBeVisible();
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+  });
+
+  test('with the box ticked a reload signs in silently', async ({ page }) => {
+    await signIn(page, { remember: true });
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    await expect(page.getByLabel('Passwort', { exact: true })).toHaveCount(0);
+    await page.screenshot({ path: 'artifacts/screens/signed-in.png' });
+    await page.reload();
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+  });
+
+  test('with the box unticked a reload shows the login form', async ({ page, server }) => {
+    await signIn(page);
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
+    await expect(page.getByText('Bitte fülle beide Felder aus.')).toHaveCount(0);
+    // The old session was ended on the server, not just forgotten.
+    expect((await server.requests('/app/logout.php')).length).toBe(1);
+  });
+
+  test('a stored token answered with 401 leads to the login form without a message', async ({ page, server }) => {
+    await page.goto('/');
+    await page.evaluate(() => window.sessionStorage.setItem('tevo_app_token', 'abgelaufen'));
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
+    await expect(page.locator('text=/Sitzung/')).toHaveCount(0);
+    expect(await page.evaluate(() => window.sessionStorage.getItem('tevo_app_token'))).toBeNull();
+    expect((await server.requests('/app/me.php')).length).toBe(1);
+  });
+});

@@ -1,0 +1,27 @@
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Tests run the app's logic on stand-ins of the phone's platform modules.
+const platformStandIns = {
+  '^@/platform/secureStore$': '<rootDir>/test/platform/secureStore.memory.ts',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '/node_modules/'],
+      setupFiles: ['<rootDir>/test/setup-app.ts'],
+      moduleNameMapper: { ...platformStandIns, ...alias },
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,devserver,test}/**/__tests__/**/*.node.test.ts'],
+      setupFiles: ['<rootDir>/test/setup-common.ts'],
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|pdfjs-dist)/)'],
+      moduleNameMapper: { ...platformStandIns, ...alias },
+    },
+  ],
+};

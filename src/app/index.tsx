@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getCurrentUser, login } from '@/api';
+import { endSessionNotKept, rememberSessionChoice } from '@/features/login/keepSession';
+import { LoginForm } from '@/features/login/LoginForm';
+import { StatusBar } from '@/platform/statusBar';
+import { useTheme } from '@/theme';
+
+const LOGIN_FAILED = 'Anmeldung fehlgeschlagen. Bitte später erneut versuchen.';
+
+function userNameOf(user: { username?: unknown }): string {
+  return typeof user.username === 'string' ? user.username : '';
+}
+
+export default function IndexScreen() {
+  const { theme } = useTheme();
+  const [checking, setChecking] = useState(true);
+  const [signedIn, setSignedIn] = useState(false);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [shownUserName, setShownUserName] = useState('');
+  const [loginError, setLoginError] = useState('');
+  const [remember, setRemember] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      try {
+        if (await endSessionNotKept()) throw new Error('session not kept');
+        const user = await getCurrentUser();
+        if (!active) return;
+        setShownUserName(userNameOf(user));
+        setSignedIn(true);
+      } catch {
+        if (active) setSignedIn(false);
+      } finally {
+        if (active) setChecking(false);
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const submit = useCallback(async () => {
+    setLoginError('');
+    const name = username.trim();
+    if (name === '' || password === '') {
+      setLoginError('Bitte fülle beide Felder aus.');
+      return;
+    }
+    try {
+      await rememberSessionChoice(remember);
+      const user = await login(name, password);
+      setShownUserName(userNameOf(user));
+      setSignedIn(true);
+      setPassword('');
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      setLoginError(message || LOGIN_FAILED);
+    }
+  }, [username, password, remember]);
+
+  if (checking) {
+    return <View testID="session-check" style={[styles.root, { backgroundColor: theme.background }]} />;
+  }
+
+  return (
+    <SafeAreaView style={[styles.root, { backgroundColor: theme.background }]}>
+      <StatusBar style={theme.statusBar === 'light' ? 'light' : 'dark'} />
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        {signedIn ? (
+          <View testID="signed-in" style={styles.signedIn}>
+            <Text style={{ color: theme.text, fontSize: 18 }}>{shownUserName || 'Angemeldet'}</Text>
+          </View>
+        ) : (
+          <LoginForm
+            username={username}
+            password={password}
+            error={loginError}
+            remember={remember}
+            onChangeUsername={setUsername}
+            onChangePassword={setPassword}
+            onToggleRemember={() => setRemember((value) => !value)}
+            onSubmit={submit}
+          />
+        )}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  signedIn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

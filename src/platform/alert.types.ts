@@ -1,0 +1,8 @@
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+/** A modal message with buttons; without buttons it shows a single "OK". */
+export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;

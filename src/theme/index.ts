@@ -1,0 +1,2 @@
+export { ThemeProvider, useTheme, THEME_STORAGE_KEY, type ThemeContextValue } from './ThemeProvider';
+export { themes, resolvePalette, isThemeMode, type ThemeMode, type ThemePalette } from './palettes';
