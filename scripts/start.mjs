@@ -7,8 +7,7 @@ const port = Number(process.env.PORT || 8790);
 const env = { ...process.env, ...devserverBuildEnv(port) };
 
 console.log('Web-Build wird erstellt …');
-// --clear: the EXPO_PUBLIC_* values are inlined, so a cached build of other values must not be reused.
-const build = spawnSync(EXPO, ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+const build = spawnSync(EXPO, ['export', '--platform', 'web', '--output-dir', 'dist'], {
   env,
   stdio: ['ignore', 'ignore', 'inherit'],
 });

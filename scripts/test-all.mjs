@@ -43,8 +43,8 @@ step('Typprüfung', 'node_modules/.bin/tsc', ['--noEmit', '-p', '.']);
 step('Lint', 'node_modules/.bin/eslint', ['.', '--max-warnings', '0']);
 step('Jest', 'node_modules/.bin/jest', ['--ci', '--json', '--outputFile', 'artifacts/jest-results.json'], testEnv);
 countJest('artifacts/jest-results.json');
-step('Android-Export', EXPO, ['export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], buildEnv);
-if (step('Web-Export', EXPO, ['export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], buildEnv)) {
+step('Android-Export', EXPO, ['export', '--platform', 'android', '--output-dir', 'dist-android'], buildEnv);
+if (step('Web-Export', EXPO, ['export', '--platform', 'web', '--output-dir', 'dist-e2e'], buildEnv)) {
   step('Browsertests', 'node_modules/.bin/playwright', ['test'], { ...testEnv, KX_E2E_PORT: String(e2ePort) });
   countPlaywright('artifacts/e2e-results.json');
 }
