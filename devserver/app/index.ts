@@ -2,8 +2,11 @@
 import type { Router } from '../router';
 import type { DemoUser, ServerState } from '../state';
 import type { AppApiOptions, AppContext } from './context';
+import { registerEbula } from './ebula';
+import { registerFileManager } from './filemanager';
 import { registerMessages } from './messages';
 import { registerSession } from './session';
+import { registerTimetables } from './timetables';
 
 export type { AppApiOptions } from './context';
 
@@ -16,4 +19,7 @@ export function registerAppApi(
   const context: AppContext = { router, state, options };
   registerSession(router, state, users);
   registerMessages(context);
+  registerFileManager(context);
+  registerTimetables(context);
+  registerEbula(context);
 }

@@ -3,3 +3,5 @@ export { getStoredToken, logout, type AuthHeaders, type JsonObject } from './cli
 export { login, getCurrentUser, type SessionUser, type LoginReply } from './session';
 export * from './settings';
 export * from './endpoints/messages';
+export * from './endpoints/fileManager';
+export * from './endpoints/timetables';
