@@ -37,6 +37,15 @@ async function drag(page: Page, from: Locator, onto: Locator) {
   await page.mouse.up();
 }
 
+/** Sort mode, with the page scrolled so that the first rows sit mid-screen, clear of the edges. */
+async function sortMode(page: Page) {
+  await page.getByRole('button', { name: 'Kacheln sortieren' }).click();
+  await expect(handle(page, 'TEVO-Cloud Betrieb')).toBeVisible();
+  await page.mouse.move(206, 450);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(async () => (await handle(page, 'TEVO-Cloud Betrieb').boundingBox())?.y ?? 0).toBeLessThan(400);
+}
+
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Einstellungen' }).click();
   await expect(page.getByText('Aktive Sitzung')).toBeVisible();
@@ -105,7 +114,7 @@ test.describe('dashboard', () => {
     // Sort mode starts from the whole catalogue.
     await page.getByLabel('Funktionen durchsuchen').fill('fahr');
     await page.getByRole('button', { name: 'Fahrbetrieb', exact: true }).click();
-    await page.getByRole('button', { name: 'Kacheln sortieren' }).click();
+    await sortMode(page);
     await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Alle', exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: / verschieben$/ })).toHaveCount(14);
@@ -120,6 +129,7 @@ test.describe('dashboard', () => {
       'TEVO-Cloud Betrieb',
       'Dokumente',
     ]);
+    await page.waitForTimeout(200);
     await page.screenshot({ path: 'artifacts/screens/dashboard-sort.png' });
 
     // Downwards too: Dokumente below Umleitungspläne.
@@ -147,6 +157,62 @@ test.describe('dashboard', () => {
       'Umleitungspläne',
       'Dokumente',
     ]);
+  });
+
+  test('a touch drag reorders as well', async ({ page }) => {
+    await signIn(page);
+    await sortMode(page);
+    const start = await handle(page, 'Umleitungspläne').boundingBox();
+    const end = await handle(page, 'Dokumente').boundingBox();
+    if (!start || !end) throw new Error('Ziehgriff nicht sichtbar');
+    const x = start.x + start.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start.y + start.height / 2 }] });
+    await page.waitForTimeout(300);
+    for (let step = 1; step <= 10; step += 1) {
+      const y = start.y + start.height / 2 + ((end.y + 4 - start.y - start.height / 2) * step) / 10;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect
+      .poll(async () => (await titles(page, ' verschieben')).slice(0, 4))
+      .toEqual(['TEVO-Cloud Betrieb', 'Umleitungspläne', 'Dokumente', 'FPLO- / Fahrplansuche']);
+  });
+
+  test('a short press on the handle moves nothing', async ({ page }) => {
+    await signIn(page);
+    await sortMode(page);
+    const start = await handle(page, 'Dokumente').boundingBox();
+    const end = await handle(page, 'TEVO-Cloud Betrieb').boundingBox();
+    if (!start || !end) throw new Error('Ziehgriff nicht sichtbar');
+    // Moving off at once, before the hold counts, is no drag.
+    await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(start.x + start.width / 2, end.y + 4, { steps: 5 });
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    expect((await titles(page, ' verschieben')).slice(0, 2)).toEqual(['TEVO-Cloud Betrieb', 'Dokumente']);
+    expect(await page.evaluate((key) => window.localStorage.getItem(key), ORDER_KEY)).toBeNull();
+  });
+
+  test('dragging the last row to the top edge scrolls the page along', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Kacheln sortieren' }).click();
+    const last = handle(page, 'Züge sichern');
+    await last.scrollIntoViewIfNeeded();
+    const start = await last.boundingBox();
+    if (!start) throw new Error('Ziehgriff nicht sichtbar');
+    const x = start.x + start.width / 2;
+    await page.mouse.move(x, start.y + start.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(300);
+    await page.mouse.move(x, 20, { steps: 15 });
+    // Held at the top edge until the page has scrolled up to the top.
+    await expect(page.getByText('KX Mobile', { exact: true })).toBeInViewport();
+    await page.waitForTimeout(500);
+    await page.mouse.up();
+    await expect.poll(async () => (await titles(page, ' verschieben'))[0]).toBe('Züge sichern');
+    expect((await titles(page, ' verschieben')).slice(1, 3)).toEqual(['TEVO-Cloud Betrieb', 'Dokumente']);
   });
 
   test('a drag while the search hides modules keeps the hidden ones in place', async ({ page }) => {
@@ -200,7 +266,7 @@ test.describe('dashboard', () => {
 
   test('logout asks first, then shows the empty login form; order and sort mode stay', async ({ page, server }) => {
     await signIn(page);
-    await page.getByRole('button', { name: 'Kacheln sortieren' }).click();
+    await sortMode(page);
     await drag(page, handle(page, 'Dokumente'), handle(page, 'TEVO-Cloud Betrieb'));
     await expect.poll(async () => (await titles(page, ' verschieben'))[0]).toBe('Dokumente');
 

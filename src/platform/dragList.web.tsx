@@ -46,6 +46,10 @@ const RowHandle = createContext<HandleContext>({ start: () => undefined, isActiv
 // Web-only style members that react-native's types do not know.
 const HANDLE_STYLE = { touchAction: 'none', cursor: 'grab', userSelect: 'none' } as unknown as ViewStyle;
 const DRAGGING_STYLE = { userSelect: 'none' } as unknown as ViewStyle;
+// A long touch would otherwise open the browser's context menu (a web-only View prop).
+const NO_CONTEXT_MENU = { onContextMenu: (event: { preventDefault: () => void }) => event.preventDefault() } as object;
+const AUTOSCROLL_EDGE = 64;
+const AUTOSCROLL_STEP = 8;
 const SHIFT_STYLE = { transitionProperty: 'transform', transitionDuration: '150ms' } as unknown as ViewStyle;
 
 /** Where the dragged row lands: among the other rows by the position of its centre. */
@@ -75,8 +79,23 @@ function stack(keys: readonly string[], heights: ReadonlyMap<string, number>): M
   return layouts;
 }
 
+/** The page's scrolling element, for scrolling along during a drag. */
+const ScrollHost = createContext<{ current: HTMLElement | null }>({ current: null });
+
 function DragScrollView(props: ScrollViewProps): ReactElement {
-  return <ScrollView {...props} />;
+  const node = useRef<HTMLElement | null>(null);
+  return (
+    <ScrollHost.Provider value={node}>
+      <ScrollView
+        {...props}
+        ref={(view) => {
+          // react-native-web's ScrollView hands out its DOM node.
+          const scrollable = (view as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
+          node.current = scrollable ?? null;
+        }}
+      />
+    </ScrollHost.Provider>
+  );
 }
 
 function DragList<T>({ data, keyOf, renderRow, onReorder }: DragListProps<T>): ReactElement {
@@ -93,53 +112,85 @@ function DragList<T>({ data, keyOf, renderRow, onReorder }: DragListProps<T>): R
   });
   useEffect(() => () => stop.current?.(), []);
 
-  const begin = useCallback((key: string, startY: number) => {
-    if (stop.current) return; // one drag at a time
-    let current: Drag | null = null;
-    const timer = setTimeout(() => {
-      current = { key, layouts: stack(latest.current.keys, heights.current), dy: 0, moving: false };
-      setDrag(current);
-    }, DRAG_LONG_PRESS_MS);
+  const scroller = useContext(ScrollHost);
 
-    const move = (event: PointerEvent) => {
-      const dy = event.clientY - startY;
-      if (!current) {
-        // Moved before the hold was long enough: not a drag.
-        if (Math.abs(dy) > DRAG_ACTIVATION_DISTANCE) finish(false);
-        return;
+  const begin = useCallback(
+    (key: string, startY: number) => {
+      if (stop.current) return; // one drag at a time
+      const node = scroller.current;
+      const startScroll = node?.scrollTop ?? 0;
+      let pointerY = startY;
+      let current: Drag | null = null;
+      let frame = 0;
+
+      // Travel of the row: the pointer's own plus what the page has scrolled since the press.
+      const travel = () => pointerY - startY + ((node?.scrollTop ?? 0) - startScroll);
+      const update = () => {
+        if (!current) return;
+        const dy = travel();
+        if (dy === current.dy) return;
+        current = { ...current, dy, moving: current.moving || Math.abs(dy) >= DRAG_ACTIVATION_DISTANCE };
+        setDrag(current);
+      };
+      // Dragged towards the top or bottom edge of the page, the page scrolls along; a row
+      // that is merely held near an edge does not scroll it.
+      const autoScroll = () => {
+        if (node && current?.moving) {
+          const { top, bottom } = node.getBoundingClientRect();
+          if (pointerY < top + AUTOSCROLL_EDGE && pointerY < startY) node.scrollTop -= AUTOSCROLL_STEP;
+          else if (pointerY > bottom - AUTOSCROLL_EDGE && pointerY > startY) node.scrollTop += AUTOSCROLL_STEP;
+        }
+        update();
+        frame = requestAnimationFrame(autoScroll);
+      };
+
+      const timer = setTimeout(() => {
+        current = { key, layouts: stack(latest.current.keys, heights.current), dy: travel(), moving: false };
+        setDrag(current);
+        frame = requestAnimationFrame(autoScroll);
+      }, DRAG_LONG_PRESS_MS);
+
+      const move = (event: PointerEvent) => {
+        pointerY = event.clientY;
+        if (!current) {
+          // Moved before the hold was long enough: not a drag.
+          if (Math.abs(pointerY - startY) > DRAG_ACTIVATION_DISTANCE) finish(false);
+          return;
+        }
+        event.preventDefault();
+        update();
+      };
+      const up = () => finish(true);
+      const cancel = () => finish(false);
+
+      function finish(drop: boolean) {
+        clearTimeout(timer);
+        cancelAnimationFrame(frame);
+        window.removeEventListener('pointermove', move);
+        window.removeEventListener('pointerup', up);
+        window.removeEventListener('pointercancel', cancel);
+        stop.current = null;
+        const ended = current;
+        current = null;
+        setDrag(null);
+        if (!drop || !ended?.moving) return;
+        const { data: rows, keys: rowKeys, onReorder: reorder } = latest.current;
+        const from = rowKeys.indexOf(ended.key);
+        const to = dropIndex(rowKeys, ended);
+        if (from < 0 || to === from) return;
+        const next = [...rows];
+        const [moved] = next.splice(from, 1);
+        next.splice(to, 0, moved);
+        reorder(next);
       }
-      event.preventDefault();
-      current = { ...current, dy, moving: current.moving || Math.abs(dy) >= DRAG_ACTIVATION_DISTANCE };
-      setDrag(current);
-    };
-    const up = () => finish(true);
-    const cancel = () => finish(false);
 
-    function finish(drop: boolean) {
-      clearTimeout(timer);
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', cancel);
-      stop.current = null;
-      const ended = current;
-      current = null;
-      setDrag(null);
-      if (!drop || !ended?.moving) return;
-      const { data: rows, keys: rowKeys, onReorder: reorder } = latest.current;
-      const from = rowKeys.indexOf(ended.key);
-      const to = dropIndex(rowKeys, ended);
-      if (from < 0 || to === from) return;
-      const next = [...rows];
-      const [moved] = next.splice(from, 1);
-      next.splice(to, 0, moved);
-      reorder(next);
-    }
-
-    window.addEventListener('pointermove', move, { passive: false });
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', cancel);
-    stop.current = () => finish(false);
-  }, []);
+      window.addEventListener('pointermove', move, { passive: false });
+      window.addEventListener('pointerup', up);
+      window.addEventListener('pointercancel', cancel);
+      stop.current = () => finish(false);
+    },
+    [scroller],
+  );
 
   const from = drag ? keys.indexOf(drag.key) : -1;
   const to = drag?.moving ? dropIndex(keys, drag) : from;
@@ -211,6 +262,7 @@ function DragHandle({ accessibilityLabel, accessibilityHint, style, children }: 
       aria-label={accessibilityLabel}
       aria-description={accessibilityHint}
       aria-disabled={isActive}
+      {...NO_CONTEXT_MENU}
       onPointerDown={(event) => {
         if (isActive || (event.nativeEvent.pointerType === 'mouse' && event.nativeEvent.button !== 0)) return;
         event.preventDefault();
