@@ -134,29 +134,18 @@ test.describe('dashboard', () => {
 
     // Downwards too: Dokumente below Umleitungspläne.
     await drag(page, handle(page, 'Dokumente'), handle(page, 'Umleitungspläne'));
-    await expect
-      .poll(async () => (await titles(page, ' verschieben')).slice(0, 4))
-      .toEqual(['FPLO- / Fahrplansuche', 'TEVO-Cloud Betrieb', 'Umleitungspläne', 'Dokumente']);
+    const sorted = ['FPLO- / Fahrplansuche', 'TEVO-Cloud Betrieb', 'Umleitungspläne', 'Dokumente'];
+    await expect.poll(async () => (await titles(page, ' verschieben')).slice(0, 4)).toEqual(sorted);
 
     await page.getByRole('button', { name: 'Reihenfolge fertig' }).click();
-    expect((await titles(page)).slice(0, 4)).toEqual([
-      'FPLO- / Fahrplansuche',
-      'TEVO-Cloud Betrieb',
-      'Umleitungspläne',
-      'Dokumente',
-    ]);
+    expect((await titles(page)).slice(0, 4)).toEqual(sorted);
     const stored = JSON.parse((await page.evaluate((key) => window.localStorage.getItem(key), ORDER_KEY)) ?? '[]');
     expect(stored.slice(0, 4)).toEqual(['fplo', 'dateimanager', 'umleitungsplaene', 'dokumente']);
     expect(stored).toHaveLength(14);
 
     await page.reload();
     await expect(page.getByText('14 von 14')).toBeVisible();
-    expect((await titles(page)).slice(0, 4)).toEqual([
-      'FPLO- / Fahrplansuche',
-      'TEVO-Cloud Betrieb',
-      'Umleitungspläne',
-      'Dokumente',
-    ]);
+    expect((await titles(page)).slice(0, 4)).toEqual(sorted);
   });
 
   test('a touch drag reorders as well', async ({ page }) => {
@@ -248,6 +237,7 @@ test.describe('dashboard', () => {
     await openSettings(page);
     await expect(page.getByText('demo', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Dunkel' })).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(500); // the sheet slides up
     await page.screenshot({ path: 'artifacts/screens/settings-dark.png' });
 
     await page.getByRole('button', { name: 'Hell' }).click();
@@ -339,7 +329,9 @@ test.describe('dashboard', () => {
     // The same dashboard as before, not a new start.
     await expect(page.getByTestId('signed-in')).toBeVisible();
     await expect(page.getByText('14 von 14')).toBeVisible();
+    // Coming back fetches nothing anew.
     expect(await server.requests('/app/me.php')).toHaveLength(0);
+    expect(await server.requests('/app/messages/start.php')).toHaveLength(1);
   });
 
   test('"Zur Startseite" on a module opened by its address leads to the start', async ({ page }) => {
