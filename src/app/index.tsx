@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getCurrentUser, login } from '@/api';
+import { getCurrentUser, login, logout } from '@/api';
+import { Dashboard } from '@/features/dashboard/Dashboard';
+import { useStartMessages } from '@/features/dashboard/startMessages';
+import { useTileOrder } from '@/features/dashboard/useTileOrder';
 import { endSessionNotKept, rememberSessionChoice } from '@/features/login/keepSession';
 import { LoginForm } from '@/features/login/LoginForm';
 import { StatusBar } from '@/platform/statusBar';
@@ -23,6 +26,10 @@ export default function IndexScreen() {
   const [shownUserName, setShownUserName] = useState('');
   const [loginError, setLoginError] = useState('');
   const [remember, setRemember] = useState(false);
+  // Kept across logout and the next login, like the remember box.
+  const [sortMode, setSortMode] = useState(false);
+  const { order, applyDrag } = useTileOrder();
+  const startMessages = useStartMessages(signedIn);
 
   useEffect(() => {
     let active = true;
@@ -63,6 +70,19 @@ export default function IndexScreen() {
     }
   }, [username, password, remember]);
 
+  const signOut = useCallback(async () => {
+    try {
+      await logout();
+    } catch {
+      // The token is gone all the same; a failed request is not shown.
+    }
+    setSignedIn(false);
+    setUsername('');
+    setPassword('');
+    setShownUserName('');
+    setLoginError('');
+  }, []);
+
   if (checking) {
     return <View testID="session-check" style={[styles.root, { backgroundColor: theme.background }]} />;
   }
@@ -72,8 +92,16 @@ export default function IndexScreen() {
       <StatusBar style={theme.statusBar === 'light' ? 'light' : 'dark'} />
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         {signedIn ? (
-          <View testID="signed-in" style={styles.signedIn}>
-            <Text style={{ color: theme.text, fontSize: 18 }}>{shownUserName || 'Angemeldet'}</Text>
+          <View testID="signed-in" style={styles.root}>
+            <Dashboard
+              userName={shownUserName}
+              startMessages={startMessages}
+              order={order}
+              onDrag={applyDrag}
+              sortMode={sortMode}
+              onSortModeChange={setSortMode}
+              onLogout={signOut}
+            />
           </View>
         ) : (
           <LoginForm
@@ -94,5 +122,4 @@ export default function IndexScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  signedIn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,43 @@
+import { dashboardHref, getModuleById, MODULES } from '..';
+
+describe('MODULES', () => {
+  it('holds 14 entries with unique ids and the category counts', () => {
+    expect(MODULES).toHaveLength(14);
+    expect(new Set(MODULES.map((entry) => entry.id)).size).toBe(14);
+    const counts: Record<string, number> = {};
+    MODULES.forEach((entry) => {
+      counts[entry.category] = (counts[entry.category] ?? 0) + 1;
+    });
+    expect(counts).toEqual({ Fahrbetrieb: 8, Fahrzeuge: 3, Dokumente: 2, Kommunikation: 1 });
+    expect(MODULES.filter((entry) => entry.icon === 'document-text-outline').map((entry) => entry.id)).toEqual([
+      'ebula-rueckfallebene',
+      'oertliche-zusaetze',
+    ]);
+  });
+});
+
+describe('getModuleById', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['its id', 'fplo', 'FPLO- / Fahrplansuche'],
+    ['an id with a hyphen', 'zug-sichern', 'Züge sichern'],
+    ['the id in capitals', 'FPLO', undefined],
+    ['a number', 3, undefined],
+    ['an array of the id', ['fplo'], undefined],
+    ['nothing', undefined, undefined],
+    ['an unknown id', 'kantine', undefined],
+  ])('%s', (_name, id, title) => {
+    expect(getModuleById(id)?.title).toBe(title);
+  });
+});
+
+describe('dashboardHref', () => {
+  it.each(MODULES.map((entry) => entry.id))('%s opens its screen, or the placeholder with its id', (id) => {
+    const href = dashboardHref(id);
+    if (typeof href === 'string') expect(href).toMatch(/^\/[a-z-]+$/);
+    else expect(href).toEqual({ pathname: '/module/[id]', params: { id } });
+  });
+
+  it.each(['kantine', 'constructor', '__proto__'])('an id outside the map (%s) opens the placeholder', (id) => {
+    expect(dashboardHref(id)).toEqual({ pathname: '/module/[id]', params: { id } });
+  });
+});

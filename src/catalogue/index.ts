@@ -1,0 +1,2 @@
+export { MODULES, getModuleById, type ModuleEntry, type ModuleCategory } from './modules';
+export { dashboardHref } from './routes';

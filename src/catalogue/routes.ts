@@ -1,0 +1,30 @@
+import type { Href } from 'expo-router';
+
+/** Marks a module whose own screen is not there yet: its tile opens the placeholder. */
+const PLACEHOLDER = null;
+
+// Dashboard map from module id to the route of its screen. When a module's screen
+// lands, its line here changes from PLACEHOLDER to its route.
+const DASHBOARD_ROUTES: Readonly<Record<string, string | typeof PLACEHOLDER>> = {
+  dateimanager: PLACEHOLDER, // '/dateimanager'
+  lokfinder: PLACEHOLDER, // '/lokfinder'
+  zuguebersicht: PLACEHOLDER, // '/zuguebersicht'
+  telefonbuch: PLACEHOLDER, // '/pelvaro'
+  dokumente: PLACEHOLDER, // '/dokumente'
+  tankstellen: PLACEHOLDER, // '/tankstellen'
+  gleisplaene: PLACEHOLDER, // '/gleisplaene'
+  'oertliche-zusaetze': PLACEHOLDER, // '/oertliche-zusaetze'
+  fplo: PLACEHOLDER, // '/fahrplaene'
+  'ebula-rueckfallebene': PLACEHOLDER, // '/ebula-rueckfallebene'
+  umleitungsplaene: PLACEHOLDER, // '/umleitungsplaene'
+  stoerfallkarte: PLACEHOLDER, // '/stoerfallkarte'
+  'zug-sichern': PLACEHOLDER, // '/zug-sichern'
+  waggengattungen: PLACEHOLDER, // '/waggengattungen'
+};
+
+/** The route a dashboard tile opens; an id outside the map opens the placeholder screen. */
+export function dashboardHref(id: string): Href {
+  const route = Object.prototype.hasOwnProperty.call(DASHBOARD_ROUTES, id) ? DASHBOARD_ROUTES[id] : PLACEHOLDER;
+  if (route === PLACEHOLDER) return { pathname: '/module/[id]', params: { id } };
+  return route as Href;
+}
