@@ -56,7 +56,7 @@ export function isAvailable(): boolean {
   }
 }
 
-export function getPageCount(path: string, password?: string): Promise<number> {
+export async function getPageCount(path: string, password?: string): Promise<number> {
   return requireModule(path).getPageCount(path, password ?? null);
 }
 
@@ -66,11 +66,11 @@ export async function extractTextFromPage(path: string, page: number, password?:
   return module.extractTextFromPage(path, page, password ?? null);
 }
 
-export function extractText(path: string, password?: string): Promise<string> {
+export async function extractText(path: string, password?: string): Promise<string> {
   return requireModule(path).extractText(path, password ?? null);
 }
 
-export function isPasswordProtected(path: string): Promise<boolean> {
+export async function isPasswordProtected(path: string): Promise<boolean> {
   return requireModule(path).isPasswordProtected(path);
 }
 
