@@ -110,4 +110,58 @@ test.describe('file manager', () => {
     await expect(page.locator('[data-page="211"] canvas')).toBeVisible();
     await page.screenshot({ path: 'artifacts/screens/dateimanager-search.png' });
   });
+
+  test('a file without a server hash cannot be saved, sends no receipt and follows a relative link', async ({ page, server }) => {
+    await openFileManager(page);
+    await openFolder(page, 'Aushänge');
+    await row(page, 'Aushang ohne Prüfsumme.pdf').click();
+    await expect(page.locator('[data-page="1"] canvas')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Offline speichern' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Öffnen / teilen' })).toBeEnabled();
+    await expect(page.getByText('Noch nicht gelesen')).toBeVisible();
+    expect(await server.requests('/app/filemanager/receipt.php')).toHaveLength(0);
+
+    await pdfLink(page, 'Hinweise%20%26%20%C3%84nderungen.pdf').click();
+    await expect(page.getByRole('heading', { name: 'Hinweise & Änderungen.pdf' })).toBeVisible();
+    const [resolve] = await server.requests('/app/filemanager/resolve.php');
+    expect(JSON.parse(resolve.body)).toEqual({ url: 'https://cloud.ruruvovu.de/betrieb/Aush%C3%A4nge/Hinweise%20%26%20%C3%84nderungen.pdf' });
+  });
+
+  test('a file rewritten on the server reports the failed receipt and refuses the copy', async ({ page }) => {
+    await openFileManager(page);
+    await openFolder(page, 'Aushänge');
+    await row(page, 'Lagemeldung aktuell.pdf').click();
+    await expect(page.getByText('Die Datei wurde inzwischen geändert. Bitte erneut laden.')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Noch nicht gelesen')).toBeVisible();
+    await page.getByRole('button', { name: 'Offline speichern' }).click();
+    await expect(
+      page.getByText(
+        'Die heruntergeladene Datei stimmt nicht mehr mit dem aktuellen Serverinhalt überein. Bitte aktualisiere die Dateiliste und versuche es erneut.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByText('Nur online verfügbar')).toBeVisible();
+  });
+
+  test('a failing folder request shows its sentence, and the offline list stays reachable', async ({ page, server }) => {
+    await openFileManager(page);
+    await server.fault({ path: '/app/filemanager/list.php', status: 503, json: { ok: false, error: 'file_root_unavailable' } });
+    await page.getByRole('button', { name: 'Aktualisieren' }).click();
+    await expect(page.getByText('Der Dateibereich ist noch nicht auf dem Server eingerichtet.')).toBeVisible();
+    await row(page, 'Offline (0)').click();
+    await expect(page.getByText('Es sind keine Dateien offline gespeichert.')).toBeVisible();
+  });
+
+  test('a folder reply that arrives after the user moved on is dropped', async ({ page, server }) => {
+    await openFileManager(page);
+    await server.fault({ path: '/app/filemanager/list.php', delayMs: 1500 });
+    await row(page, 'Betriebsanweisungen').click();
+    await row(page, 'Offline (0)').click();
+    await row(page, 'Alle Dateien').click();
+    await expect(row(page, 'Willkommen.pdf')).toBeVisible();
+    // The slow reply for the sub-folder has come by now and must not replace the top folder.
+    await page.waitForTimeout(2000);
+    await expect(row(page, 'Willkommen.pdf')).toBeVisible();
+    await expect(row(page, 'BA 02 Bremsprobe.pdf')).toHaveCount(0);
+    expect(await server.requests('/app/filemanager/list.php')).toHaveLength(3);
+  });
 });

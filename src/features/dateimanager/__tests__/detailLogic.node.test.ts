@@ -90,6 +90,34 @@ describe('offline copies', () => {
   });
 });
 
+describe('files that change or carry no hash', () => {
+  it('refuses a copy of a file rewritten since the list, and saves it after a new list', async () => {
+    const token = await server.signIn();
+    const route = await routeOf('Aushänge', 'Lagemeldung aktuell.pdf');
+    const source = await getManagedFileDownloadUrl(route.path);
+    // Showing it online fetches the listed edition; the server writes a new one afterwards.
+    await fetch(source.url, { headers: { Authorization: `Bearer ${token}` } });
+    await expect(sendReadReceipt(route.path, route.sha256)).rejects.toThrow('Die Datei wurde inzwischen geändert. Bitte erneut laden.');
+    await expect(saveOfflineCopy(route, source)).rejects.toThrow(DOWNLOAD_HASH_MISMATCH);
+    expect(await getLocalManagedFile(route.path)).toBeNull();
+    expect(await files.readDirectory(`${files.documentDirectory()}managed-files/`)).toEqual([]);
+
+    const fresh = await routeOf('Aushänge', 'Lagemeldung aktuell.pdf');
+    expect(fresh.sha256).not.toBe(route.sha256);
+    await saveOfflineCopy(fresh, source);
+    expect((await getLocalManagedFile(route.path))?.sha256).toBe(fresh.sha256);
+  });
+
+  it('lists a file without a hash, and shares it after checking status and size only', async () => {
+    await server.signIn();
+    const route = await routeOf('Aushänge', 'Aushang ohne Prüfsumme.pdf');
+    expect(route.item.sha256).toBeUndefined();
+    await sharePdfFile(route, null, await getManagedFileDownloadUrl(route.path));
+    expect(sharedFiles()).toHaveLength(1);
+    expect((await files.getInfo(sharedFiles()[0].uri)).size).toBe(route.item.size);
+  });
+});
+
 describe('sharing', () => {
   it('says so when the share sheet is not available', async () => {
     setShareAvailable(false);
