@@ -164,4 +164,29 @@ test.describe('file manager', () => {
     await expect(row(page, 'BA 02 Bremsprobe.pdf')).toHaveCount(0);
     expect(await server.requests('/app/filemanager/list.php')).toHaveLength(3);
   });
+
+  test('without a session and without a copy: the client sentence, no viewer, no actions', async ({ page }) => {
+    await page.goto('/dateimanager-detail?path=Willkommen.pdf&name=Willkommen.pdf&sha256=&url=&isRead=0');
+    await expect(page.getByText('Keine aktive Sitzung.')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Offline speichern' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Öffnen / teilen' })).toBeDisabled();
+    await expect(page.locator('[data-page]')).toHaveCount(0);
+    await expect(page.getByLabel('Wird geladen')).toHaveCount(0);
+  });
+
+  test('zooms the pages with the buttons between page width and 25 times', async ({ page }) => {
+    await openFileManager(page);
+    await row(page, 'Willkommen.pdf').click();
+    const first = page.locator('[data-page="1"]');
+    await expect(first.locator('canvas')).toBeVisible({ timeout: 20_000 });
+    const zoomOut = page.getByRole('button', { name: 'Verkleinern' });
+    const zoomIn = page.getByRole('button', { name: 'Vergrößern' });
+    await expect(zoomOut).toBeDisabled();
+    const width = (await first.boundingBox())!.width;
+    await zoomIn.click();
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeCloseTo(width * 1.5, 0);
+    for (let clicks = 1; clicks < 20 && (await zoomIn.isEnabled()); clicks++) await zoomIn.click();
+    await expect(zoomIn).toBeDisabled();
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeCloseTo(width * 25, 0);
+  });
 });
