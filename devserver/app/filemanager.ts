@@ -5,6 +5,7 @@ import { sha256Hex } from '../pdfs';
 import type { AppContext } from './context';
 import { areaState } from './areaState';
 import { requireUser } from './session';
+import type { ServerState } from '../state';
 
 interface Receipt {
   readAt: string;
@@ -25,6 +26,9 @@ const receipts = areaState(() => {
   };
 });
 
+/** Current version of each changing file. */
+const versions = areaState(() => new Map<string, number>());
+
 const notFound = () => new HttpError(404, { ok: false, error: 'file_not_found' });
 
 function baseName(path: string): string {
@@ -40,18 +44,31 @@ function findEntry(path: string): SampleEntry | undefined {
   return SAMPLE_FILES.find((entry) => entry.path === path);
 }
 
-async function fileRecord(entry: SampleEntry) {
-  const bytes = await (entry.content as () => Promise<Buffer>)();
-  return { name: baseName(entry.path), path: entry.path, sha256: sha256Hex(bytes), url: fileWebUrl(entry.path), size: bytes.length };
+function contentOf(state: ServerState, entry: SampleEntry): Promise<Buffer> {
+  const content = entry.content as (version?: number) => Promise<Buffer>;
+  return entry.changing ? content(versions(state).get(entry.path) ?? 1) : content();
 }
 
-async function listItem(entry: SampleEntry, own: Map<string, Receipt>) {
+async function fileRecord(state: ServerState, entry: SampleEntry) {
+  const bytes = await contentOf(state, entry);
+  const hash = sha256Hex(bytes);
+  return {
+    name: baseName(entry.path),
+    path: entry.path,
+    ...(entry.withoutHash ? {} : { sha256: hash }),
+    url: fileWebUrl(entry.path),
+    size: bytes.length,
+    hash,
+  };
+}
+
+async function listItem(state: ServerState, entry: SampleEntry, own: Map<string, Receipt>) {
   if (entry.type === 'directory') {
     return { name: baseName(entry.path), path: entry.path, type: 'directory', size: 0, changedAt: entry.changedAt, isRead: false };
   }
-  const file = await fileRecord(entry);
+  const { hash, ...file } = await fileRecord(state, entry);
   const receipt = own.get(entry.path);
-  const isRead = receipt !== undefined && (receipt.sha256 === null || receipt.sha256 === file.sha256);
+  const isRead = receipt !== undefined && (receipt.sha256 === null || receipt.sha256 === hash);
   return {
     ...file,
     type: 'file',
@@ -88,7 +105,7 @@ export function registerFileManager({ router, state }: AppContext): void {
     const children = SAMPLE_FILES.filter((entry) => parentOf(entry.path) === path && entry.path !== '');
     // Folders first, then files, each by name: the order a file server gives.
     children.sort((a, b) => (a.type === b.type ? a.path.localeCompare(b.path, 'de') : a.type === 'directory' ? -1 : 1));
-    sendJson(res, 200, { ok: true, path, items: await Promise.all(children.map((entry) => listItem(entry, own))) });
+    sendJson(res, 200, { ok: true, path, items: await Promise.all(children.map((entry) => listItem(state(), entry, own))) });
   });
 
   router.add('/app/filemanager/resolve.php', async (req, res) => {
@@ -99,7 +116,7 @@ export function registerFileManager({ router, state }: AppContext): void {
     if (path === null) throw new HttpError(422, { ok: false, error: 'external_link' });
     const entry = findEntry(path);
     if (!entry || entry.type !== 'file') throw notFound();
-    const { size: _size, ...file } = await fileRecord(entry);
+    const { size: _size, hash: _hash, ...file } = await fileRecord(state(), entry);
     sendJson(res, 200, { ok: true, ...file });
   });
 
@@ -111,8 +128,8 @@ export function registerFileManager({ router, state }: AppContext): void {
     const sha256 = stringMember(body, 'sha256');
     const entry = findEntry(path);
     if (!entry || entry.type !== 'file') throw notFound();
-    const file = await fileRecord(entry);
-    if (sha256 !== file.sha256) throw new HttpError(409, { ok: false, error: 'file_changed' });
+    const { hash } = await fileRecord(state(), entry);
+    if (sha256 !== hash) throw new HttpError(409, { ok: false, error: 'file_changed' });
     const readAt = new Date().toISOString();
     receipts(state())(user.username).set(path, { readAt, sha256 });
     sendJson(res, 200, { ok: true, path, readAt });
@@ -124,6 +141,7 @@ export function registerFileManager({ router, state }: AppContext): void {
     const path = req.query.get('path');
     const entry = path === null ? undefined : findEntry(path);
     if (!entry || entry.type !== 'file' || !entry.content) throw notFound();
-    sendBytes(res, 200, entry.contentType ?? 'application/octet-stream', await entry.content());
+    sendBytes(res, 200, entry.contentType ?? 'application/octet-stream', await contentOf(state(), entry));
+    if (entry.changing) versions(state()).set(entry.path, (versions(state()).get(entry.path) ?? 1) + 1);
   });
 }

@@ -1,5 +1,5 @@
 // Sample tree of the company file server ("TEVO-Cloud Betrieb").
-import { lazyPdf, type PdfPageSpec } from '../pdfs';
+import { lazyPdf, makePdf, type PdfPageSpec } from '../pdfs';
 
 /** Web address of the files on the file server; links inside the PDFs point here. */
 export const FILE_WEB_BASE = 'https://cloud.ruruvovu.de/betrieb/';
@@ -14,7 +14,12 @@ export interface SampleEntry {
   /** Unix seconds of the last change. */
   changedAt: number;
   contentType?: string;
-  content?: () => Promise<Buffer>;
+  /** The file's bytes; a `changing` file gets the number of its current version. */
+  content?: (version?: number) => Promise<Buffer>;
+  /** The server knows no hash for it: lists and link answers carry no `sha256`. */
+  withoutHash?: boolean;
+  /** Rewritten on the server after every download, so its hash moves on. */
+  changing?: boolean;
 }
 
 const at = (iso: string) => Math.floor(Date.parse(iso) / 1000);
@@ -42,6 +47,30 @@ const ril408Pages = (): PdfPageSpec[] =>
   });
 
 const pdf = (make: Parameters<typeof lazyPdf>[0]) => ({ contentType: 'application/pdf', content: lazyPdf(make) });
+
+const situationReports = new Map<number, Promise<Buffer>>();
+
+/** The live situation report: a new edition with every version number. */
+function situationReport(version = 1): Promise<Buffer> {
+  let made = situationReports.get(version);
+  if (!made) {
+    made = makePdf({
+      title: 'Lagemeldung aktuell',
+      pages: [
+        {
+          heading: `Lagemeldung aktuell – Ausgabe ${version}`,
+          lines: [
+            `Ausgabe ${version}: Diese Meldung wird fortlaufend aktualisiert.`,
+            'Maschen Rbf: Einfahrgruppe Nord eingeschränkt befahrbar.',
+            'Hamburg-Waltershof: Ladestraße 3 bis auf Weiteres gesperrt.',
+          ],
+        },
+      ],
+    });
+    situationReports.set(version, made);
+  }
+  return made;
+}
 
 export const SAMPLE_FILES: readonly SampleEntry[] = [
   { path: 'Betriebsanweisungen', type: 'directory', changedAt: at('2026-11-20T09:00:00Z') },
@@ -170,6 +199,31 @@ export const SAMPLE_FILES: readonly SampleEntry[] = [
       pages: [
         { heading: 'Hinweise & Änderungen zum Fahrplanwechsel', lines: paragraph('Fahrplanwechsel', 10) },
         { heading: 'Baustellen im Januar', lines: ['Hamburg-Harburg Gleis 5 gesperrt (04.01.–15.01.).', 'Umleitung über Buchholz (Nordheide).'] },
+      ],
+    })),
+  },
+  {
+    path: 'Aushänge/Lagemeldung aktuell.pdf',
+    type: 'file',
+    changedAt: at('2026-12-31T05:00:00Z'),
+    contentType: 'application/pdf',
+    content: situationReport,
+    changing: true,
+  },
+  {
+    path: 'Aushänge/Aushang ohne Prüfsumme.pdf',
+    type: 'file',
+    changedAt: at('2026-12-29T10:20:00Z'),
+    withoutHash: true,
+    ...pdf(() => ({
+      title: 'Aushang ohne Prüfsumme',
+      pages: [
+        {
+          heading: 'Aushang: Parkplatz am Betriebshof',
+          lines: ['Der Mitarbeiterparkplatz ist vom 05.01. bis 09.01. gesperrt.', 'Bitte den Ausweichparkplatz an Tor 2 nutzen.'],
+          // Written relative to this file, as an office program would save it.
+          links: [{ label: 'Siehe Hinweise & Änderungen', url: 'Hinweise%20%26%20%C3%84nderungen.pdf' }],
+        },
       ],
     })),
   },
