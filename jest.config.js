@@ -24,6 +24,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,devserver,test}/**/__tests__/**/*.node.test.ts'],
       setupFiles: ['<rootDir>/test/setup-node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/after-env-node.ts'],
       transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { plugins: [require.resolve('./test/babel-dynamic-import.js')] }] },
       transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|pdfjs-dist)/)'],
       moduleNameMapper: { ...platformStandIns, ...alias },

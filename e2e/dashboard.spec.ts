@@ -307,23 +307,23 @@ test.describe('dashboard', () => {
 
   test('a tile opens the placeholder of its module, and back returns to the dashboard', async ({ page, server }) => {
     await signIn(page);
-    await page.getByLabel('Funktionen durchsuchen').fill('fahrpl');
-    await tile(page, 'FPLO- / Fahrplansuche').click();
-    await expect(page).toHaveURL(/\/module\/fplo$/);
+    await page.getByLabel('Funktionen durchsuchen').fill('zuglauf');
+    await tile(page, 'Zugübersicht').click();
+    await expect(page).toHaveURL(/\/module\/zuguebersicht$/);
     await expect(page.getByText('Funktionsmodul')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'FPLO- / Fahrplansuche' })).toBeVisible();
-    await expect(page.getByText('Fahrpläne abrufen').last()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Zugübersicht' })).toBeVisible();
+    await expect(page.getByText('Zuglaufdaten im Überblick').last()).toBeVisible();
     await expect(page.getByText('Modul wird vorbereitet')).toBeVisible();
     await expect(
-      page.getByText('Suchmaske und Abruf von Fahrplanunterlagen über eine autorisierte Datenquelle.'),
+      page.getByText('Suche nach Zugnummer und Datum sowie eine Übersicht verfügbarer Fahrdaten.'),
     ).toBeVisible();
     await page.screenshot({ path: 'artifacts/screens/module-placeholder.png' });
 
     await page.getByRole('button', { name: 'Zurück' }).click();
-    await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('fahrpl');
+    await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('zuglauf');
     await page.getByRole('button', { name: 'Suche löschen' }).click();
 
-    await tile(page, 'TEVO-Cloud Betrieb').click();
+    await tile(page, 'Örtliche Zusätze').click();
     await expect(page.getByText('Die Funktion wird im nächsten Schritt umgesetzt.')).toBeVisible();
     await page.getByRole('button', { name: 'Zur Startseite' }).click();
     // The same dashboard as before, not a new start.
@@ -332,6 +332,13 @@ test.describe('dashboard', () => {
     // Coming back fetches nothing anew.
     expect(await server.requests('/app/me.php')).toHaveLength(0);
     expect(await server.requests('/app/messages/start.php')).toHaveLength(1);
+  });
+
+  test('the file manager tile opens its own screen', async ({ page }) => {
+    await signIn(page);
+    await tile(page, 'TEVO-Cloud Betrieb').click();
+    await expect(page).toHaveURL(/\/dateimanager$/);
+    await expect(page.getByRole('button', { name: 'Willkommen.pdf' })).toBeVisible();
   });
 
   test('"Zur Startseite" on a module opened by its address leads to the start', async ({ page }) => {

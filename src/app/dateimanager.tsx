@@ -4,6 +4,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getModuleById } from '@/catalogue';
 import { listManagedFiles, type ManagedFileItem } from '@/api';
 import { FileRow } from '@/features/dateimanager/FileRow';
 import {
@@ -16,9 +17,10 @@ import {
   offlineItem,
   parentFolder,
 } from '@/features/dateimanager/listing';
-import { MODULE_SUBTITLE, MODULE_TITLE } from '@/features/dateimanager/moduleTexts';
 import { getLocalManagedFiles, type ManagedFileRecord } from '@/storage/managedFiles';
 import { useTheme, type ThemePalette } from '@/theme';
+
+const MODULE = getModuleById('dateimanager');
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : LIST_LOAD_FAILED;
@@ -179,13 +181,13 @@ export default function DateimanagerScreen() {
           <Ionicons name="arrow-back" size={24} color={theme.text} />
         </Pressable>
         <Text role="heading" numberOfLines={1} style={[styles.title, { color: theme.text }]}>
-          {MODULE_TITLE}
+          {MODULE?.title}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Aktualisieren" onPress={() => void load(folder)} hitSlop={10}>
           <Ionicons name="refresh" size={22} color={theme.primary} />
         </Pressable>
       </View>
-      <Text style={[styles.subtitle, { color: theme.textSecondary }]}>{MODULE_SUBTITLE}</Text>
+      <Text style={[styles.subtitle, { color: theme.textSecondary }]}>{MODULE?.subtitle}</Text>
       <View style={styles.modes}>
         <ModeButton theme={theme} active={!offlineMode} glyph="list-outline" label="Alle Dateien" onPress={() => setOfflineMode(false)} />
         <ModeButton

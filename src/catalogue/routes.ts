@@ -6,7 +6,7 @@ const PLACEHOLDER = null;
 // Dashboard map from module id to the route of its screen. When a module's screen
 // lands, its line here changes from PLACEHOLDER to its route.
 const DASHBOARD_ROUTES: Readonly<Record<string, string | typeof PLACEHOLDER>> = {
-  dateimanager: PLACEHOLDER, // '/dateimanager'
+  dateimanager: '/dateimanager',
   lokfinder: PLACEHOLDER, // '/lokfinder'
   zuguebersicht: PLACEHOLDER, // '/zuguebersicht'
   telefonbuch: PLACEHOLDER, // '/pelvaro'
