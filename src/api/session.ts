@@ -41,7 +41,8 @@ export async function login(username: string, password: string): Promise<Session
     isObject(body) &&
     isSet(body.ok) &&
     typeof body.token === 'string' &&
-    body.token !== '' &&
+    // Only a token that can travel in a header is of use; anything else would fail every later call.
+    /^[\x21-\x7e]+$/.test(body.token) &&
     isSet(body.user)
   ) {
     await storeToken(body.token);

@@ -1,4 +1,5 @@
-import { getCurrentUser, getStoredToken, login, logout } from '@/api';
+import { getCurrentUser, login, logout } from '@/api';
+import { getStoredToken } from '@/api/client';
 import { fileManagerPost, pelvaroRequest, trainOverviewPost } from '@/api/requests';
 
 import { withDevServer } from '../../../test/devserver';
@@ -30,6 +31,8 @@ describe('login', () => {
     ['ok without token', { status: 200, json: { ok: true, user: { username: 'x' } } }, 'Anmeldung fehlgeschlagen. Bitte später erneut versuchen.'],
     ['ok without user', { status: 200, json: { ok: true, token: 'abc' } }, 'Anmeldung fehlgeschlagen. Bitte später erneut versuchen.'],
     ['empty token', { status: 200, json: { ok: true, token: '', user: { username: 'x' } } }, 'Anmeldung fehlgeschlagen. Bitte später erneut versuchen.'],
+    ['token with a line break', { status: 200, json: { ok: true, token: 'ab\r\nX-Evil: 1', user: { username: 'x' } } }, 'Anmeldung fehlgeschlagen. Bitte später erneut versuchen.'],
+    ['token with an umlaut', { status: 200, json: { ok: true, token: 'schlüssel', user: { username: 'x' } } }, 'Anmeldung fehlgeschlagen. Bitte später erneut versuchen.'],
     ['success body at 500', { status: 500, json: { ok: true, token: 'abc', user: { username: 'x' } } }, 'Anmeldung fehlgeschlagen. Bitte später erneut versuchen.'],
     ['a JSON array', { status: 200, json: [1, 2] }, 'Anmeldung fehlgeschlagen. Bitte später erneut versuchen.'],
     ['another code', { status: 503, json: { ok: false, error: 'maintenance' } }, 'Anmeldung fehlgeschlagen. Bitte später erneut versuchen.'],
