@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { registerSession } from './app/session';
+import { registerAppApi } from './app';
 import { answerWithFault, FaultBook, sleep, type Fault } from './faults';
 import { HttpError, sendJson, type Request } from './http';
 import { Router } from './router';
@@ -14,6 +14,8 @@ export interface DevServerOptions {
   /** Folder of the exported web build; without one only the services answer. */
   webRoot?: string;
   users?: DemoUser[];
+  /** Large phone book and incident list (also KX_DEVSERVER_LARGE_DATA=1). */
+  largeData?: boolean;
 }
 
 export interface LoggedRequest {
@@ -69,7 +71,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const router = new Router();
   const currentState = () => state;
 
-  registerSession(router, currentState, users);
+  registerAppApi(router, currentState, users, {
+    largeData: options.largeData ?? process.env.KX_DEVSERVER_LARGE_DATA === '1',
+  });
 
   const reset = () => {
     state = newState();

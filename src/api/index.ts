@@ -2,3 +2,6 @@
 export { getStoredToken, logout, type AuthHeaders, type JsonObject } from './client';
 export { login, getCurrentUser, type SessionUser, type LoginReply } from './session';
 export * from './settings';
+export * from './endpoints/messages';
+export * from './endpoints/fileManager';
+export * from './endpoints/timetables';

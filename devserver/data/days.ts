@@ -1,0 +1,47 @@
+// Days of the sample data: relative to today's running day in Europe/Berlin,
+// so that searches for "today" find something whenever the server runs.
+
+const BERLIN_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin', year: 'numeric', month: '2-digit', day: '2-digit' });
+
+/** Today's day in Berlin as YYYY-MM-DD. */
+export function berlinToday(now = new Date()): string {
+  return BERLIN_DAY.format(now);
+}
+
+export function isIsoDay(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  return date.toISOString().slice(0, 10) === text;
+}
+
+export function addDays(isoDay: string, days: number): string {
+  const date = new Date(`${isoDay}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+/** YYYY-MM-DD → TT.MM.JJJJ */
+export function germanDay(isoDay: string): string {
+  const [year, month, day] = isoDay.split('-');
+  return `${day}.${month}.${year}`;
+}
+
+/** Unix seconds of a Berlin wall-clock time on a day (minutes after midnight). */
+export function berlinSeconds(isoDay: string, minutes: number): number {
+  // Berlin is UTC+1 or UTC+2; find the offset at noon of that day.
+  const noon = new Date(`${isoDay}T12:00:00Z`);
+  const berlinNoon = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', hour: '2-digit', hourCycle: 'h23' }).format(noon);
+  const offsetHours = Number(berlinNoon) - 12;
+  return Math.floor(Date.parse(`${isoDay}T00:00:00Z`) / 1000) - offsetHours * 3600 + minutes * 60;
+}
+
+/** Days as a number YYYYMMDD, for ids that carry their day. */
+export function dayNumber(isoDay: string): number {
+  return Number(isoDay.replace(/-/g, ''));
+}
+
+export function dayOfNumber(value: number): string {
+  const text = String(value).padStart(8, '0');
+  return `${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6, 8)}`;
+}

@@ -1,0 +1,219 @@
+// Timetable documents (FPLO, change versions, diversion plans, Fplm) for every day.
+// An id carries its day and its slot: YYYYMMDD × 100 + slot, so every day has the
+// same set of documents and an id can be read back without a table.
+import { makePdf } from '../pdfs';
+import { addDays, dayNumber, dayOfNumber, germanDay } from './days';
+import { findTrain, hhmm, type SampleTrain } from './trains';
+
+export interface TimetableTemplate {
+  slot: number;
+  /** Train number, or '' for documents of a line (diversion plans, Fplm). */
+  train: string;
+  art: string;
+  /** 'none': the mail carries no timetable attachment. */
+  format: 'pdf' | 'text' | 'none';
+  regionalbereich: string;
+  /** Set for documents that are no train's own timetable. */
+  title?: string;
+  /** Minutes after midnight of the previous day when the mail came in. */
+  receivedAt: number;
+  /** Search group: train documents or diversion documents. */
+  group: 'train' | 'umleitung';
+  /** Minutes the start deviates from the train's own start (a change of another run). */
+  startShift?: number;
+  changes?: string[];
+}
+
+export const TIMETABLE_TEMPLATES: readonly TimetableTemplate[] = [
+  { slot: 1, train: '41234', art: 'FPLO', format: 'pdf', regionalbereich: 'Nord', receivedAt: 1022, group: 'train' },
+  {
+    slot: 2,
+    train: '41234',
+    art: 'FPLO-Änderung (01)',
+    format: 'text',
+    regionalbereich: 'Nord',
+    receivedAt: 1110,
+    group: 'train',
+    changes: ['Lüneburg: an 05:44, ab 05:49 (Kreuzung mit IC 2027).', 'Uelzen: Gleis 3 statt Gleis 1.'],
+  },
+  {
+    slot: 3,
+    train: '41234',
+    art: 'FPLO-Änderung (02)',
+    format: 'pdf',
+    regionalbereich: 'Nord',
+    receivedAt: 1294,
+    group: 'train',
+    changes: ['Umleitung zwischen Lehrte und Göttingen über Hildesheim.', 'Göttingen: an 08:31, ab 08:36.', 'La-Stelle km 121,4 bis km 123,0: 60 km/h.'],
+  },
+  { slot: 4, train: '44715', art: 'FPLO', format: 'text', regionalbereich: 'Nord', receivedAt: 980, group: 'train' },
+  {
+    slot: 5,
+    train: '44715',
+    art: 'FPLO-Änderung (01)',
+    format: 'pdf',
+    regionalbereich: 'Nord',
+    receivedAt: 1201,
+    group: 'train',
+    changes: ['Seelze Rbf: Aufenthalt bis 07:25 für Wagentausch.'],
+  },
+  { slot: 6, train: '47350', art: 'FPLO', format: 'pdf', regionalbereich: 'West', receivedAt: 1005, group: 'train' },
+  { slot: 7, train: '52788', art: 'Sonderfahrplan', format: 'text', regionalbereich: 'Mitte', receivedAt: 930, group: 'train' },
+  { slot: 8, train: '60412', art: 'FPLO', format: 'pdf', regionalbereich: 'Süd', receivedAt: 1015, group: 'train' },
+  {
+    // A change of the later run of the same train: another start, so no change of slot 8.
+    slot: 9,
+    train: '60412',
+    art: 'FPLO-Änderung (01)',
+    format: 'text',
+    regionalbereich: 'Süd',
+    receivedAt: 1180,
+    group: 'train',
+    startShift: 20,
+    changes: ['Karlsruhe Gbf: Durchfahrt, kein Halt.'],
+  },
+  { slot: 10, train: '52788', art: 'Fahrplanmitteilung', format: 'none', regionalbereich: 'Mitte', receivedAt: 1250, group: 'train' },
+  {
+    slot: 11,
+    train: '',
+    art: 'Umleitungsplan',
+    format: 'pdf',
+    regionalbereich: 'Nord',
+    title: 'Umleitung Hamburg-Harburg – Buchholz (Nordheide)',
+    receivedAt: 900,
+    group: 'umleitung',
+    changes: ['Gleis 5 in Hamburg-Harburg gesperrt.', 'Güterzüge Richtung Bremen über Buchholz (Nordheide) – Rotenburg (Wümme).'],
+  },
+  {
+    slot: 12,
+    train: '',
+    art: 'Umleitungsplan',
+    format: 'text',
+    regionalbereich: 'Süd',
+    title: 'Umleitung Würzburg – Ansbach – Treuchtlingen',
+    receivedAt: 960,
+    group: 'umleitung',
+    changes: ['Strecke 5910 zwischen Würzburg und Nürnberg nachts gesperrt (22:00–04:30).', 'Umleitung über Ansbach und Treuchtlingen.'],
+  },
+  {
+    slot: 13,
+    train: '44715',
+    art: 'Fplm',
+    format: 'text',
+    regionalbereich: 'Nord',
+    title: 'Fplm 01/2027 Strecke 1740 Wunstorf – Bremen',
+    receivedAt: 1000,
+    group: 'umleitung',
+    changes: ['Fahrplanmitteilung für Bauarbeiten bei Nienburg (Weser).', 'Zug 44715 verkehrt 25 Minuten später.'],
+  },
+];
+
+export interface TimetableHit {
+  id: number;
+  zugnummer: string;
+  datum: string;
+  start: string;
+  art: string;
+  regionalbereich: string;
+  eingang: string;
+}
+
+function trainOf(template: TimetableTemplate): SampleTrain | undefined {
+  return template.train ? findTrain(template.train) : undefined;
+}
+
+function startText(template: TimetableTemplate): string {
+  const train = trainOf(template);
+  if (!train) return template.title ?? '';
+  const first = train.route[0];
+  return `${first.station.name} ${hhmm((first.dep ?? 0) + (template.startShift ?? 0))}`;
+}
+
+export function timetableHit(template: TimetableTemplate, isoDay: string): TimetableHit {
+  return {
+    id: dayNumber(isoDay) * 100 + template.slot,
+    zugnummer: template.train,
+    datum: germanDay(isoDay),
+    start: startText(template),
+    art: template.art,
+    regionalbereich: template.regionalbereich,
+    eingang: `${germanDay(addDays(isoDay, -1))} ${hhmm(template.receivedAt)}`,
+  };
+}
+
+export function findTimetable(id: number): { template: TimetableTemplate; isoDay: string } | null {
+  if (!Number.isSafeInteger(id) || id <= 0) return null;
+  const template = TIMETABLE_TEMPLATES.find((candidate) => candidate.slot === id % 100);
+  const isoDay = dayOfNumber(Math.floor(id / 100));
+  if (!template || Number.isNaN(Date.parse(`${isoDay}T00:00:00Z`))) return null;
+  return { template, isoDay };
+}
+
+function timetableLines(template: TimetableTemplate, isoDay: string): string[] {
+  const hit = timetableHit(template, isoDay);
+  const train = trainOf(template);
+  const lines = [
+    `Verkehrstag: ${hit.datum}`,
+    `Regionalbereich: ${hit.regionalbereich}`,
+    `Eingang: ${hit.eingang}`,
+    '',
+  ];
+  if (train) {
+    const shift = template.startShift ?? 0;
+    const from = train.route[0].station.name;
+    const to = train.route[train.route.length - 1].station.name;
+    lines.push(`Zug: ${train.kind} ${train.number}  ${from} – ${to}`);
+    lines.push(`Tfz: BR ${train.locoSeries}   Last: ${train.weightT} t   Länge: ${train.lengthM} m   Vmax: ${train.vmax} km/h   Brh: ${train.brakePercent}`);
+    lines.push('');
+    lines.push('Betriebsstelle               an      ab');
+    for (const stop of train.route) {
+      const arr = stop.arr === null ? '     ' : hhmm(stop.arr + shift);
+      const dep = stop.dep === null ? '     ' : hhmm(stop.dep + shift);
+      lines.push(`${stop.station.name.padEnd(28)} ${arr}   ${dep}`);
+    }
+  }
+  if (template.changes) {
+    lines.push('');
+    lines.push(template.art.startsWith('FPLO-Änderung') ? 'Änderungen gegenüber der FPLO:' : 'Regelungen:');
+    for (const change of template.changes) lines.push(`– ${change}`);
+  }
+  return lines;
+}
+
+function documentTitle(template: TimetableTemplate): string {
+  return template.title ?? `${template.art} Zug ${template.train}`;
+}
+
+export function timetableFileName(template: TimetableTemplate, isoDay: string): string {
+  const base = `${template.art}_${template.train || 'Strecke'}_${isoDay}`
+    .replace(/ä/g, 'ae')
+    .replace(/[^A-Za-z0-9_-]+/g, '_')
+    .replace(/_+/g, '_')
+    .replace(/_$/, '');
+  return `${base}.${template.format === 'pdf' ? 'pdf' : 'txt'}`;
+}
+
+export function timetableText(template: TimetableTemplate, isoDay: string): string {
+  const title = documentTitle(template);
+  return [title, '='.repeat(title.length), ...timetableLines(template, isoDay), ''].join('\n');
+}
+
+const pdfCache = new Map<string, Promise<Buffer>>();
+
+export function timetablePdf(template: TimetableTemplate, isoDay: string): Promise<Buffer> {
+  const key = `${template.slot}/${isoDay}`;
+  let made = pdfCache.get(key);
+  if (!made) {
+    if (pdfCache.size > 500) pdfCache.clear();
+    const lines = timetableLines(template, isoDay);
+    made = makePdf({
+      title: documentTitle(template),
+      pages: [
+        { heading: documentTitle(template), lines },
+        { heading: 'Hinweise', lines: ['Es gelten die Ril 408 und die örtlichen Zusätze.', 'Bei Abweichungen Rücksprache mit der Disposition.'] },
+      ],
+    });
+    pdfCache.set(key, made);
+  }
+  return made;
+}
