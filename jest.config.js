@@ -2,6 +2,11 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // Tests run the app's logic on stand-ins of the phone's platform modules.
 const platformStandIns = {
   '^@/platform/secureStore$': '<rootDir>/test/platform/secureStore.memory.ts',
+  '^@/platform/files$': '<rootDir>/test/platform/files.tmp.ts',
+  '^@/platform/digest$': '<rootDir>/test/platform/digest.node.ts',
+  '^@/platform/share$': '<rootDir>/test/platform/share.memory.ts',
+  '^@/platform/pdfExtractor$': '<rootDir>/test/platform/pdfExtractor.pdfjs.ts',
+  '^@/platform/database$': '<rootDir>/test/platform/database.sqlite.ts',
 };
 
 module.exports = {
@@ -18,8 +23,8 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,devserver,test}/**/__tests__/**/*.node.test.ts'],
-      setupFiles: ['<rootDir>/test/setup-common.ts'],
-      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      setupFiles: ['<rootDir>/test/setup-node.ts'],
+      transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { plugins: [require.resolve('./test/babel-dynamic-import.js')] }] },
       transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|pdfjs-dist)/)'],
       moduleNameMapper: { ...platformStandIns, ...alias },
     },

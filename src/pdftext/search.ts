@@ -1,0 +1,109 @@
+// The in-PDF search: page texts from the extractor (kept per file), hits per page with a
+// snippet around the first one.
+import { extractTextFromPage, getPageCount, isAvailable } from './pdfExtractor';
+
+export interface PdfSearchHit {
+  page: number;
+  count: number;
+  snippet: string;
+}
+
+export interface PdfTextCache {
+  key: string;
+  pages: string[];
+}
+
+export const SEARCH_NEEDS_EXTRACTOR = 'Die PDF-Suche benötigt eine aktuelle Development-Build-Version der App.';
+export const SEARCH_PREPARING = 'PDF wird vorbereitet …';
+export const SEARCH_NO_HITS = 'Keine Treffer gefunden.';
+export const SEARCH_FAILED = 'Die PDF konnte nicht durchsucht werden.';
+
+export function searchQuery(text: string): string {
+  return text.trim().toLocaleLowerCase('de-DE');
+}
+
+export function snippetAround(text: string, position: number, queryLength: number): string {
+  const start = Math.max(0, position - 45);
+  const end = Math.min(text.length, position + queryLength + 70);
+  return (start > 0 ? '…' : '') + text.slice(start, end).replace(/\s+/g, ' ') + (end < text.length ? '…' : '');
+}
+
+/** Hits of an already lower-cased query, page by page; hits do not overlap. */
+export function findHits(pages: string[], query: string): PdfSearchHit[] {
+  const hits: PdfSearchHit[] = [];
+  pages.forEach((text, index) => {
+    const lower = text.toLocaleLowerCase('de-DE');
+    let count = 0;
+    let first = -1;
+    for (let at = lower.indexOf(query); at !== -1; at = lower.indexOf(query, at + Math.max(1, query.length))) {
+      if (count === 0) first = at;
+      count++;
+    }
+    if (count > 0) hits.push({ page: index + 1, count, snippet: snippetAround(text, first, query.length) });
+  });
+  return hits;
+}
+
+export function hitsStatus(hits: PdfSearchHit[]): string {
+  if (hits.length === 0) return SEARCH_NO_HITS;
+  const total = hits.reduce((sum, hit) => sum + hit.count, 0);
+  return `${total} Treffer auf ${hits.length} Seiten`;
+}
+
+export interface SearchFile {
+  uri: string;
+  /** True when the file was downloaded for this search and goes again afterwards. */
+  temporary: boolean;
+}
+
+export interface PdfSearchRequest {
+  /** The lower-cased query (`searchQuery`), not empty. */
+  query: string;
+  /** Identifies the file's content for the text cache. */
+  cacheKey: string;
+  cache: PdfTextCache | null;
+  progressStep: number;
+  obtainFile: () => Promise<SearchFile>;
+  onStatus: (status: string) => void;
+  /** Removes a file downloaded for the search; its failure is ignored. */
+  discardFile: (uri: string) => Promise<void>;
+}
+
+export type PdfSearchOutcome =
+  | { ok: true; hits: PdfSearchHit[]; status: string; cache: PdfTextCache }
+  | { ok: false; error: string };
+
+/** One search run, after the screen checked the query, its running flag and `isAvailable`. */
+export async function runPdfSearch(request: PdfSearchRequest): Promise<PdfSearchOutcome> {
+  let downloaded: string | null = null;
+  try {
+    const file = await request.obtainFile();
+    if (file.temporary) downloaded = file.uri;
+    let cache = request.cache;
+    if (!cache || cache.key !== request.cacheKey) {
+      const count = await getPageCount(file.uri);
+      const pages: string[] = [];
+      for (let page = 1; page <= count; page++) {
+        pages.push(await extractTextFromPage(file.uri, page));
+        if (page % request.progressStep === 0 || page === count) {
+          request.onStatus(`PDF wird durchsucht … ${page} / ${count}`);
+        }
+      }
+      cache = { key: request.cacheKey, pages };
+    }
+    const hits = findHits(cache.pages, request.query);
+    return { ok: true, hits, status: hitsStatus(hits), cache };
+  } catch (error) {
+    return { ok: false, error: error instanceof Error && error.message ? error.message : SEARCH_FAILED };
+  } finally {
+    if (downloaded) {
+      try {
+        await request.discardFile(downloaded);
+      } catch {
+        // The search's outcome stands.
+      }
+    }
+  }
+}
+
+export { isAvailable as isPdfSearchAvailable };

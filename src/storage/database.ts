@@ -1,0 +1,19 @@
+// Every store opens the app database the same way: once, on first use, shared by all
+// of its operations, never closed; a failed open stays failed for the app's run.
+import { openDatabase } from '@/platform/database';
+import type { AppDatabase } from '@/platform/database.types';
+
+export const APP_DATABASE_NAME = 'kx-mobile.db';
+
+/** A store's private accessor: the one connection, with the store's own tables ensured. */
+export function storeDatabase(createTables: string): () => Promise<AppDatabase> {
+  let pending: Promise<AppDatabase> | null = null;
+  return async () => {
+    pending ??= openDatabase(APP_DATABASE_NAME);
+    const db = await pending;
+    await db.execAsync(createTables);
+    return db;
+  };
+}
+
+export type { AppDatabase };
