@@ -22,7 +22,7 @@ import { formatApiDate, formatGermanDate } from '@/lib/days';
 import { showAlert } from '@/platform/alert';
 import { files } from '@/platform/files';
 import { share } from '@/platform/share';
-import { useTheme } from '@/theme';
+import { useTheme, type ThemePalette } from '@/theme';
 
 const LOADING = 'Rückfallebene wird geladen …';
 const SAVED_NOTE = 'Lokal gespeichert mit Zugnummer und Verkehrstag.';
@@ -102,7 +102,7 @@ export default function EbuLaRueckfallebeneScreen() {
       const written = await Promise.all(
         pdfs.map(async (pdf, position) => {
           const uri = cache + cacheFileName(trimmed, requestDay, position);
-          await files.writeBase64(uri, pdf.content);
+          await files.writeAsBase64(uri, pdf.content);
           return { name: pdf.name, uri };
         }),
       );
@@ -276,27 +276,13 @@ export default function EbuLaRueckfallebeneScreen() {
   }
 
   const canRequest = !busy && input.trim() !== '';
-  const tabs = [
-    ['Suchen', 'search-outline', !savedTab, () => setSavedTab(false)],
-    ['Gespeichert', 'bookmark-outline', savedTab, showSaved],
-  ] as const;
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.background }]}>
       {header}
       <View style={styles.tabs}>
-        {tabs.map(([label, icon, active, onPress]) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
-            onPress={onPress}
-            style={[styles.tab, { borderColor: theme.border, backgroundColor: active ? theme.surfaceSecondary : theme.surface }]}>
-            <Ionicons name={icon} size={18} color={active ? theme.primary : theme.textSecondary} />
-            <Text style={[styles.tabText, { color: theme.text }, active && styles.bold]}>{label}</Text>
-          </Pressable>
-        ))}
+        <TabButton theme={theme} label="Suchen" icon="search-outline" active={!savedTab} onPress={() => setSavedTab(false)} />
+        <TabButton theme={theme} label="Gespeichert" icon="bookmark-outline" active={savedTab} onPress={() => void showSaved()} />
       </View>
 
       {savedTab ? (
@@ -430,6 +416,32 @@ export default function EbuLaRueckfallebeneScreen() {
         />
       ) : null}
     </SafeAreaView>
+  );
+}
+
+function TabButton({
+  theme,
+  label,
+  icon,
+  active,
+  onPress,
+}: {
+  theme: ThemePalette;
+  label: string;
+  icon: 'search-outline' | 'bookmark-outline';
+  active: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.tab, { borderColor: theme.border, backgroundColor: active ? theme.surfaceSecondary : theme.surface }]}>
+      <Ionicons name={icon} size={18} color={active ? theme.primary : theme.textSecondary} />
+      <Text style={[styles.tabText, { color: theme.text }, active && styles.bold]}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getFahrplanDetail, searchFahrplaene } from '@/api';
+import { getFahrplanDetail, searchFahrplaene, type FahrplanDetail } from '@/api';
 import { NativePdfViewer } from '@/components/NativePdfViewer';
 import { changeNotice } from '@/features/fahrplaene/changeNotice';
 import { detailParams, type FahrplanSearchResult } from '@/features/fahrplaene/hits';
@@ -15,7 +15,7 @@ import { timetableText } from '@/features/fahrplaene/timetableText';
 import { showAlert } from '@/platform/alert';
 import { files } from '@/platform/files';
 import { share } from '@/platform/share';
-import { getGespeichertenFahrplan, speichereFahrplan, type FahrplanDetail } from '@/storage/savedTimetables';
+import { getGespeichertenFahrplan, speichereFahrplan } from '@/storage/savedTimetables';
 import { useTheme } from '@/theme';
 
 const INVALID_ID = 'Ungültige Fahrplan-ID.';
@@ -74,7 +74,7 @@ export default function FahrplanDetailScreen() {
         const cache = files.cacheDirectory();
         if (!cache) throw new Error(NO_CACHE);
         const uri = `${cache}fahrplan-${id}.pdf`;
-        await files.writeBase64(uri, shown.content ?? '');
+        await files.writeAsBase64(uri, shown.content ?? '');
         if (!isCurrent()) return;
         setPdfFile(uri);
         setViewerKey((key) => key + 1);
@@ -125,16 +125,16 @@ export default function FahrplanDetailScreen() {
           setSaved(true);
           const mimeType = copy.mimeType === 'application/pdf' ? 'application/pdf' : 'text/plain';
           if (mimeType === 'application/pdf') {
-            const content = await files.readBase64(copy.uri);
+            const content = await files.readAsBase64(copy.uri);
             await show({ filename: copy.filename, mimeType, content }, null, isCurrent);
           } else {
-            const savedText = await files.readText(copy.uri);
+            const savedText = await files.readAsText(copy.uri);
             await show({ filename: copy.filename, mimeType, content: null }, savedText, isCurrent);
           }
           return;
         }
         if (offline === '1') throw new Error(NOT_SAVED_ANY_MORE);
-        const detail = (await getFahrplanDetail(Number(id))) as FahrplanDetail;
+        const detail = await getFahrplanDetail(Number(id));
         if (!isCurrent()) return;
         if (art === 'FPLO' && zugnummer) {
           void changeCheck({
@@ -164,7 +164,7 @@ export default function FahrplanDetailScreen() {
     setText('');
     try {
       if (!isDigits(id)) throw new Error(INVALID_ID);
-      const detail = (await getFahrplanDetail(Number(id))) as FahrplanDetail;
+      const detail = await getFahrplanDetail(Number(id));
       await show(detail, null, isCurrent);
     } catch (error) {
       if (isCurrent()) setMessage(errorSentence(error, LOAD_FAILED));
@@ -205,7 +205,7 @@ export default function FahrplanDetailScreen() {
         const cache = files.cacheDirectory();
         if (!cache) throw new Error(NO_CACHE);
         uri = `${cache}fahrplan-${id}.txt`;
-        await files.writeText(uri, text);
+        await files.writeAsText(uri, text);
       } else {
         if (!pdfFile) throw new Error('Die Fahrplandatei ist noch nicht bereit.');
         uri = pdfFile;

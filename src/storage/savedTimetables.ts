@@ -2,6 +2,7 @@
 // the documents folder and one record in a list in the key-value store.
 // Nothing is kept in memory; every operation reads the list anew.
 
+import type { FahrplanDetail } from '@/api';
 import type { FahrplanDescription } from '@/features/fahrplaene/hits';
 import { DESCRIPTION_FIELDS } from '@/features/fahrplaene/hits';
 import { timetableText } from '@/features/fahrplaene/timetableText';
@@ -12,12 +13,6 @@ export const SAVED_TIMETABLES_KEY = 'gespeicherte-fahrplaene-v1';
 const FOLDER = 'fahrplaene/';
 const NO_STORAGE = 'Der lokale Speicher ist nicht verfügbar.';
 const UNREADABLE = 'Die gespeicherten Fahrpläne konnten nicht gelesen werden.';
-
-export interface FahrplanDetail {
-  filename: string;
-  mimeType: 'application/pdf' | 'text/plain';
-  content: string;
-}
 
 export interface GespeicherterFahrplan extends FahrplanDescription {
   id: string;
@@ -78,8 +73,8 @@ export async function speichereFahrplan(
   const directory = await getDirectory();
   const isPdf = detail.mimeType === 'application/pdf';
   const uri = `${directory}fahrplan-${id}${isPdf ? '.pdf' : '.txt'}`;
-  if (isPdf) await files.writeBase64(uri, detail.content);
-  else await files.writeText(uri, timetableText(detail.content));
+  if (isPdf) await files.writeAsBase64(uri, detail.content);
+  else await files.writeAsText(uri, timetableText(detail.content));
 
   const record = {} as GespeicherterFahrplan;
   for (const field of DESCRIPTION_FIELDS) {
@@ -104,6 +99,6 @@ export async function speichereFahrplan(
 export async function loescheGespeichertenFahrplan(id: string): Promise<void> {
   const listed = await listGespeicherteFahrplaene();
   const target = listed.find((record) => record.id === id);
-  if (target) await files.deleteFile(target.uri);
+  if (target) await files.deleteEntry(target.uri);
   await keyValue.setItem(SAVED_TIMETABLES_KEY, JSON.stringify(listed.filter((record) => record.id !== id)));
 }

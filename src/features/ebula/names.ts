@@ -1,6 +1,7 @@
 // Days, ids and file names of the EbuLa fallback PDFs.
 
 import { formatApiDate, localDay, readGermanDate } from '@/lib/days';
+import { fileNameHash } from '@/lib/fileNameHash';
 import { safeFileName } from '@/lib/safeFileName';
 
 /**
@@ -24,23 +25,13 @@ export function savedId(trainNumber: string, day: Date, position: number): strin
   return `${trainNumber}-${formatApiDate(day)}-${position}`;
 }
 
-// 32-bit FNV-1a over UTF-16 code units, hexadecimal.
-function shortHash(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash.toString(16);
-}
-
 /**
  * A file-name part for an outside text. When characters had to be replaced, a
  * hash of the raw text follows, so that "12 34" and "12/34" never share a file.
  */
 function distinctPart(raw: string): string {
   const safe = safeFileName(raw);
-  return safe === raw ? safe : `${safe}_${shortHash(raw)}`;
+  return safe === raw ? safe : `${safe}_${fileNameHash(raw)}`;
 }
 
 export function cacheFileName(trainNumber: string, day: Date, position: number): string {

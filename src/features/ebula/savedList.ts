@@ -68,11 +68,11 @@ export async function saveRueckfallebene(
   const target = folder + savedFileName(id);
   const temporary = `${target}.tmp`;
   try {
-    await files.copyFile(shownFile, temporary);
-    if ((await files.getInfo(target)).exists) await files.deleteFile(target);
-    await files.moveFile(temporary, target);
+    await files.copy(shownFile, temporary);
+    if ((await files.getInfo(target)).exists) await files.deleteEntry(target);
+    await files.move(temporary, target);
   } catch (error) {
-    await files.deleteFile(temporary).catch(() => undefined);
+    await files.deleteEntry(temporary).catch(() => undefined);
     throw error;
   }
 
