@@ -69,7 +69,7 @@ export async function saveRueckfallebene(
   const temporary = `${target}.tmp`;
   try {
     await files.copy(shownFile, temporary);
-    if ((await files.getInfo(target)).exists) await files.deleteEntry(target);
+    // The move replaces an earlier file of the same id only once the copy is whole.
     await files.move(temporary, target);
   } catch (error) {
     await files.deleteEntry(temporary).catch(() => undefined);
