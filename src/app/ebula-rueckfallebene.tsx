@@ -361,7 +361,7 @@ export default function EbuLaRueckfallebeneScreen() {
                     key={pdf.uri}
                     accessibilityRole="tab"
                     accessibilityLabel={pdf.name}
-                    accessibilityState={{ selected: active }}
+                    aria-selected={active}
                     onPress={() => selectPdf(position)}
                     style={[styles.resultTab, { borderColor: active ? theme.primary : theme.border, backgroundColor: theme.surface }]}>
                     <Text numberOfLines={1} ellipsizeMode="tail" style={[{ color: theme.text }, active && styles.bold]}>
@@ -436,7 +436,7 @@ function TabButton({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.tab, { borderColor: theme.border, backgroundColor: active ? theme.surfaceSecondary : theme.surface }]}>
       <Ionicons name={icon} size={18} color={active ? theme.primary : theme.textSecondary} />

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValue } from '@/platform/keyValue';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
 import { files } from '@/platform/files';
@@ -29,7 +29,7 @@ const description = {
   eingang: '04.01.2027 17:02',
 };
 
-const stored = async () => JSON.parse((await AsyncStorage.getItem(SAVED_TIMETABLES_KEY)) ?? 'null');
+const stored = async () => JSON.parse((await keyValue.getItem(SAVED_TIMETABLES_KEY)) ?? 'null');
 const folder = () => `${files.documentDirectory()}fahrplaene/`;
 
 let clock = Date.UTC(2027, 0, 5, 6, 0, 0, 0);
@@ -41,7 +41,7 @@ function tick() {
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'], now: clock });
   resetFiles();
-  await AsyncStorage.clear();
+  await keyValue.multiRemove([SAVED_TIMETABLES_KEY]);
 });
 
 afterEach(() => {
@@ -112,7 +112,7 @@ describe('saved timetables', () => {
     await files.makeDirectory(folder());
     for (const name of ['a', 'b', 'c']) await files.writeAsText(uri(name), name);
     const at = (id: string, savedAt: string) => ({ id, filename: id, mimeType: 'text/plain', uri: uri(id), savedAt });
-    await AsyncStorage.setItem(
+    await keyValue.setItem(
       SAVED_TIMETABLES_KEY,
       JSON.stringify([at('a', '2027-01-01T10:00:00.000Z'), at('b', '2027-01-02T10:00:00.000Z'), at('c', '2027-01-01T10:00:00.000Z')]),
     );
@@ -172,12 +172,12 @@ describe('saved timetables', () => {
   it('fails a save without a documents folder before writing anything', async () => {
     jest.spyOn(files, 'documentDirectory').mockReturnValue(null);
     await expect(speichereFahrplan('1', pdf, description)).rejects.toThrow('Der lokale Speicher ist nicht verfügbar.');
-    expect(await AsyncStorage.getItem(SAVED_TIMETABLES_KEY)).toBeNull();
+    expect(await keyValue.getItem(SAVED_TIMETABLES_KEY)).toBeNull();
   });
 
   describe('with an unreadable stored value', () => {
     it('fails every operation with the JSON reader’s message and repairs nothing', async () => {
-      await AsyncStorage.setItem(SAVED_TIMETABLES_KEY, '[{"id":');
+      await keyValue.setItem(SAVED_TIMETABLES_KEY, '[{"id":');
       let readerMessage = '';
       try {
         JSON.parse('[{"id":');
@@ -192,17 +192,17 @@ describe('saved timetables', () => {
       // …a delete fails before it deletes anything.
       await expect(loescheGespeichertenFahrplan('1')).rejects.toThrow(readerMessage);
       expect(existsSync(plainPath(`${folder()}fahrplan-1.pdf`))).toBe(true);
-      expect(await AsyncStorage.getItem(SAVED_TIMETABLES_KEY)).toBe('[{"id":');
+      expect(await keyValue.getItem(SAVED_TIMETABLES_KEY)).toBe('[{"id":');
     });
 
     it.each([['{"id":"1"}'], ['[1,2]'], ['[{"id":1,"uri":"x"}]'], ['null']])('refuses the stored value %s', async (value) => {
-      await AsyncStorage.setItem(SAVED_TIMETABLES_KEY, value);
+      await keyValue.setItem(SAVED_TIMETABLES_KEY, value);
       await expect(listGespeicherteFahrplaene()).rejects.toThrow('Die gespeicherten Fahrpläne konnten nicht gelesen werden.');
-      expect(await AsyncStorage.getItem(SAVED_TIMETABLES_KEY)).toBe(value);
+      expect(await keyValue.getItem(SAVED_TIMETABLES_KEY)).toBe(value);
     });
 
     it('reads an empty value as the empty list', async () => {
-      await AsyncStorage.setItem(SAVED_TIMETABLES_KEY, '');
+      await keyValue.setItem(SAVED_TIMETABLES_KEY, '');
       expect(await listGespeicherteFahrplaene()).toEqual([]);
     });
   });

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValue } from '@/platform/keyValue';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
 import { files } from '@/platform/files';
@@ -10,7 +10,7 @@ import { listSavedRueckfallebenen, SAVED_EBULA_KEY, saveRueckfallebene } from '.
 const day = new Date(2027, 0, 5);
 let clock = Date.UTC(2027, 0, 5, 6, 0, 0, 0);
 const tick = () => jest.setSystemTime((clock += 1000));
-const stored = async () => JSON.parse((await AsyncStorage.getItem(SAVED_EBULA_KEY)) ?? 'null');
+const stored = async () => JSON.parse((await keyValue.getItem(SAVED_EBULA_KEY)) ?? 'null');
 
 async function cacheFile(name: string, content: string): Promise<string> {
   const uri = `${files.cacheDirectory()}${name}`;
@@ -21,7 +21,7 @@ async function cacheFile(name: string, content: string): Promise<string> {
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'], now: clock });
   resetFiles();
-  await AsyncStorage.clear();
+  await keyValue.multiRemove([SAVED_EBULA_KEY]);
 });
 
 afterEach(() => {
@@ -70,7 +70,7 @@ describe('saved EbuLa fallback PDFs', () => {
   it('neither sorts nor drops stored records when it saves, unlike the timetables', async () => {
     const old = await saveRueckfallebene(await cacheFile('a.pdf', 'a'), { name: 'A', trainNumber: '1', day, position: 0 });
     const stale = { ...old, id: 'weg', uri: `${files.documentDirectory()}ebula-rueckfallebenen/weg.pdf`, savedAt: '2030-01-01T00:00:00.000Z' };
-    await AsyncStorage.setItem(SAVED_EBULA_KEY, JSON.stringify([old, stale]));
+    await keyValue.setItem(SAVED_EBULA_KEY, JSON.stringify([old, stale]));
     tick();
     await saveRueckfallebene(await cacheFile('b.pdf', 'b'), { name: 'B', trainNumber: '2', day, position: 0 });
     expect((await stored()).map((record: { id: string }) => record.id)).toEqual(['2-2027-01-05-0', '1-2027-01-05-0', 'weg']);
@@ -96,13 +96,13 @@ describe('saved EbuLa fallback PDFs', () => {
   });
 
   it('fails a save on an unreadable list after copying the file, and repairs nothing', async () => {
-    await AsyncStorage.setItem(SAVED_EBULA_KEY, 'kaputt');
+    await keyValue.setItem(SAVED_EBULA_KEY, 'kaputt');
     const failure = await saveRueckfallebene(await cacheFile('a.pdf', 'a'), { name: 'A', trainNumber: '1', day, position: 0 }).catch(
       (error: Error) => error,
     );
     expect(failure).toBeInstanceOf(SyntaxError);
     expect(existsSync(plainPath(`${files.documentDirectory()}ebula-rueckfallebenen/1-2027-01-05-0.pdf`))).toBe(true);
-    expect(await AsyncStorage.getItem(SAVED_EBULA_KEY)).toBe('kaputt');
+    expect(await keyValue.getItem(SAVED_EBULA_KEY)).toBe('kaputt');
     await expect(listSavedRueckfallebenen()).rejects.toThrow();
   });
 
@@ -112,6 +112,6 @@ describe('saved EbuLa fallback PDFs', () => {
     await expect(saveRueckfallebene(shown, { name: 'A', trainNumber: '1', day, position: 0 })).rejects.toThrow(
       'Der lokale Speicher ist nicht verfügbar.',
     );
-    expect(await AsyncStorage.getItem(SAVED_EBULA_KEY)).toBeNull();
+    expect(await keyValue.getItem(SAVED_EBULA_KEY)).toBeNull();
   });
 });

@@ -1,0 +1,198 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+/** The server's timetables are laid out around today's day in Berlin. */
+function berlinToday(): { german: string; iso: string } {
+  const iso = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin', year: 'numeric', month: '2-digit', day: '2-digit' }).format(
+    new Date(),
+  );
+  const [year, month, day] = iso.split('-');
+  return { iso, german: `${day}.${month}.${year}` };
+}
+
+async function open(page: Page, path: string) {
+  await signIn(page, { remember: true });
+  await expect(page.getByRole('button', { name: 'Anmelden' })).toHaveCount(0);
+  await page.goto(path);
+}
+
+async function searchTrain(page: Page, train: string) {
+  await page.getByRole('textbox', { name: 'Zugnummer' }).fill(train);
+  await page.getByRole('textbox', { name: 'Zugnummer' }).press('Enter');
+  await expect(page.getByText('Suchergebnisse')).toBeVisible();
+}
+
+/** The row of today's hit of a kind. */
+function hitRow(page: Page, kind: string) {
+  return page.getByRole('button', { name: new RegExp(`^Zug \\d+, ${berlinToday().german.replace(/\./g, '\\.')} · ${kind.replace(/[()]/g, '\\$&')},`) });
+}
+
+test.describe('timetables', () => {
+  test('search a train, save its PDF, open it offline from the saved list, delete it', async ({ page, server }) => {
+    await open(page, '/fahrplaene');
+    await expect(page.getByText('Welchen Fahrplan suchst du?')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Fahrpläne suchen' })).toBeDisabled();
+
+    await page.getByRole('textbox', { name: 'Zugnummer' }).fill('  47350 ');
+    await page.getByRole('button', { name: 'Fahrpläne suchen' }).click();
+    await expect(page.getByText('3 Treffer')).toBeVisible();
+    const [search] = await server.requests('/app/fahrplaene/search.php');
+    expect(JSON.parse(search.body)).toEqual({ modus: 'zugnummer', suchwert: '47350' });
+    await page.screenshot({ path: 'artifacts/screens/fahrplaene-treffer.png' });
+
+    await hitRow(page, 'FPLO').click();
+    await expect(page.getByText('Detailansicht')).toBeVisible();
+    await expect(page.getByLabel('Seite 1').filter({ visible: true })).toBeVisible();
+    const [detail] = await server.requests('/app/fahrplaene/detail.php');
+    expect(typeof JSON.parse(detail.body).id).toBe('number');
+
+    await page.getByRole('button', { name: 'Lokal speichern' }).click();
+    await expect(page.getByRole('button', { name: 'Lokal gespeichert' })).toBeDisabled();
+    await page.screenshot({ path: 'artifacts/screens/fahrplan-detail-pdf.png' });
+
+    // From here on the app API is out of reach.
+    await page.route('**/app/**', (route) => route.abort());
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await page.getByRole('button', { name: 'Gespeicherte Fahrpläne öffnen' }).click();
+    await expect(page.getByText('Offline verfügbar')).toBeVisible();
+    await hitRow(page, 'FPLO').click();
+    await expect(page.getByLabel('Seite 1').filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Lokal gespeichert' })).toBeDisabled();
+
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    const remove = page.getByRole('button', { name: /\.pdf löschen$/ });
+    await remove.click();
+    await expect(page.getByText('Fahrplan löschen?')).toBeVisible();
+    await expect(page.getByText(/^„.+\.pdf“ und die lokal gespeicherte Datei werden entfernt\.$/)).toBeVisible();
+    await page.getByRole('button', { name: 'Abbrechen', exact: true }).click();
+    await expect(remove).toBeVisible();
+    await remove.click();
+    await page.getByRole('button', { name: 'Löschen', exact: true }).click();
+    await expect(page.getByText('Noch keine Fahrpläne gespeichert')).toBeVisible();
+    await page.screenshot({ path: 'artifacts/screens/fahrplaene-gespeichert-leer.png' });
+
+    await page.getByRole('button', { name: 'Fahrplansuche öffnen' }).click();
+    await expect(page.getByText('Welchen Fahrplan suchst du?')).toBeVisible();
+  });
+
+  test('search by a day picked in the date picker', async ({ page, server }) => {
+    await open(page, '/fahrplaene');
+    await page.getByRole('button', { name: 'Verkehrstag', exact: true }).click();
+    await expect(page.getByText('Gib einen Verkehrstag ein, um die zugehörigen Fahrpläne zu finden.')).toBeVisible();
+    await page.getByRole('button', { name: /^Verkehrstag auswählen, aktuell / }).click();
+    await expect(page.getByText('Verkehrstag auswählen', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'artifacts/screens/fahrplaene-datum.png' });
+    await page.getByLabel('Verkehrstag auswählen', { exact: true }).fill('2027-03-15');
+    // Picking shows the day at once, but does not search.
+    await expect(page.getByRole('button', { name: 'Verkehrstag auswählen, aktuell 15.03.2027' })).toBeVisible();
+    expect(await server.requests('/app/fahrplaene/search.php')).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Fahrpläne suchen' }).click();
+    await expect(page.getByText('Suchergebnisse')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Zug 41234, 15\.03\.2027 · FPLO,/ })).toBeVisible();
+    const [search] = await server.requests('/app/fahrplaene/search.php');
+    expect(JSON.parse(search.body)).toEqual({ modus: 'verkehrstag', suchwert: '2027-03-15' });
+
+    // The day survives a switch to the train number and back.
+    await page.getByRole('button', { name: 'Zugnummer', exact: true }).click();
+    await page.getByRole('button', { name: 'Verkehrstag', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Verkehrstag auswählen, aktuell 15.03.2027' })).toBeVisible();
+  });
+
+  test('late in the evening the local day is sent, not the UTC one', async ({ page, server }) => {
+    // 23:30 in New York is 04:30 of the next day in UTC.
+    await page.clock.setFixedTime(new Date('2027-01-06T04:30:00Z'));
+    await open(page, '/umleitungsplaene');
+    await expect(page.getByRole('button', { name: 'Verkehrstag auswählen, aktuell 05.01.2027' })).toBeVisible();
+    await page.getByRole('button', { name: 'Umleitungspläne suchen' }).click();
+    await expect(page.getByText('Suchergebnisse')).toBeVisible();
+    const [search] = await server.requests('/app/fahrplaene/search.php');
+    expect(JSON.parse(search.body)).toEqual({ modus: 'umleitung', suchwert: '2027-01-05' });
+    await expect(page.getByRole('button', { name: /^Umleitung Hamburg-Harburg – Buchholz \(Nordheide\), 05\.01\.2027 · Umleitungsplan,/ })).toBeVisible();
+    await page.screenshot({ path: 'artifacts/screens/umleitungsplaene.png' });
+  });
+
+  test('open a text timetable and select its text', async ({ page }) => {
+    await open(page, '/fahrplaene');
+    await searchTrain(page, '52788');
+    await hitRow(page, 'Sonderfahrplan').click();
+    const body = page.getByLabel('Fahrplantext');
+    await expect(body).toContainText('Seelze');
+    await body.click({ clickCount: 3 });
+    const selected = await page.evaluate(() => window.getSelection()?.toString().trim() ?? '');
+    expect(selected.length).toBeGreaterThan(10);
+    expect(await body.textContent()).toContain(selected);
+    await page.getByRole('button', { name: 'Fahrplaninformationen anzeigen' }).click();
+    await expect(page.getByText('Fahrplaninformationen')).toBeVisible();
+    await expect(page.getByText('Sonderfahrplan', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'In anderen Apps teilen' }).click();
+    // Browsers have no share sheet for stored files.
+    await expect(page.getByText('Teilen nicht verfügbar')).toBeVisible();
+    await expect(page.getByText('Das Teilen von Dateien wird auf diesem Gerät nicht unterstützt.')).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: 'Schließen', exact: true }).click();
+    await expect(page.getByText('Fahrplaninformationen')).toHaveCount(0);
+  });
+
+  test('the FPLO change notice offers the newest change and opens it', async ({ page }) => {
+    await open(page, '/fahrplaene');
+    await searchTrain(page, '41234');
+    await hitRow(page, 'FPLO').click();
+    await expect(page.getByText('FPLO-Änderung gefunden')).toBeVisible();
+    await expect(
+      page.getByText(
+        'Für diese FPLO gibt es die Änderung/Ergänzung  FPLO-Änderung (02) und FPLO-Änderung (01). Möchtest du die neueste Änderung (FPLO-Änderung (02)) anzeigen?',
+      ),
+    ).toBeVisible();
+    await page.screenshot({ path: 'artifacts/screens/fplo-aenderung.png' });
+    await page.getByRole('button', { name: 'FPLO-Änderung (02) öffnen' }).click();
+    await page.getByRole('button', { name: 'Fahrplaninformationen anzeigen' }).last().click();
+    await expect(page.getByText('FPLO-Änderung (02)', { exact: true })).toBeVisible();
+  });
+
+  test('the EbuLa fallback opens from a timetable, loads at once and can be saved and reopened', async ({ page, server }) => {
+    await open(page, '/fahrplaene');
+    await searchTrain(page, '47350');
+    await hitRow(page, 'FPLO').click();
+    await page.getByRole('button', { name: 'EbuLa-Rückfallebene als PDF öffnen' }).click();
+    await expect(page.getByText('EbuLa Rückfallebene')).toBeVisible();
+    await expect(page.getByLabel('Seite 1').filter({ visible: true })).toBeVisible();
+    const [request] = await server.requests('/app/ebula/getpdf.php');
+    expect(JSON.parse(request.body)).toEqual({ trainNumber: '47350', date: berlinToday().iso, twoPagesOnOne: true });
+
+    await page.getByRole('button', { name: 'PDF speichern' }).click();
+    await expect(page.getByRole('button', { name: 'Gespeichert', exact: true })).toBeDisabled();
+    await expect(page.getByText('Lokal gespeichert mit Zugnummer und Verkehrstag.')).toBeVisible();
+    await page.screenshot({ path: 'artifacts/screens/ebula-auto.png' });
+
+    await page.goto('/ebula-rueckfallebene');
+    await expect(page.getByText('Gib Zugnummer und Verkehrstag ein, um die Rückfallebene anzufordern.')).toBeVisible();
+    await page.getByRole('tab', { name: 'Gespeichert', exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(`^Zug 47350, Verkehrstag ${berlinToday().german.replace(/\./g, '\\.')} · `) }).click();
+    await expect(page.getByLabel('Seite 1').filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Gespeichert', exact: true })).toBeDisabled();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.getByRole('tab', { name: 'Gespeichert', selected: true })).toBeVisible();
+  });
+
+  test('an EbuLa answer with two PDFs shows result tabs; errors show their sentences', async ({ page, server }) => {
+    await open(page, '/ebula-rueckfallebene');
+    await page.getByRole('textbox', { name: 'Zugnummer' }).fill('41234');
+    await page.getByRole('button', { name: 'Rückfallebene anfordern' }).click();
+    const tabs = page.getByRole('tab', { name: /^41234 / });
+    await expect(tabs).toHaveCount(2);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'PDF im Vollbild öffnen' }).click();
+    await expect(page.getByLabel('Seite 1').filter({ visible: true })).toBeVisible();
+    await page.screenshot({ path: 'artifacts/screens/ebula-vollbild.png' });
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    await server.fault({ path: '/app/ebula/getpdf.php', status: 503, json: { ok: false, error: 'ebula_unavailable' } });
+    await page.getByRole('button', { name: 'Rückfallebene anfordern' }).click();
+    await expect(page.getByText('Die EBuLa-Rückfallebene ist momentan nicht erreichbar.')).toBeVisible();
+    await expect(tabs).toHaveCount(0);
+  });
+});
