@@ -29,6 +29,15 @@ const ROUTES: Route[] = [
   ['/app/fahrplaene/search.php', 'POST', { modus: 'zugnummer', suchwert: '41234' }],
   ['/app/fahrplaene/detail.php', 'POST', { id: 2027010401 }],
   ['/app/ebula/getpdf.php', 'POST', { trainNumber: '41234', date: '2027-01-04', twoPagesOnOne: true }],
+  ['/app/zuguebersicht/running_trains.php', 'GET'],
+  ['/app/zuguebersicht/traininfo.php', 'POST', { otn: '412341', date: '2027-01-04' }],
+  ['/app/gps/getloks.php', 'GET'],
+  ['/app/tel/pelvaro.php', 'GET'],
+  ['/app/tel/pelvaro.php?check=1', 'GET'],
+  ['/app/incidents/stoerfaelle.php', 'GET'],
+  ['/app/oertliche-zusaetze/search.php', 'POST', { query: 'Maschen' }],
+  ['/app/oertliche-zusaetze/datei.php?id=N-0012', 'GET'],
+  ['/app/gleisplaene/dokument.php', 'POST', { ds100: 'AMAS' }],
 ];
 
 function send(path: string, method: string, options: { auth?: string | null; body?: string; type?: string } = {}) {
@@ -79,4 +88,39 @@ describe.each(ROUTES)('%s', (path, method, body) => {
       expect(response.status).toBe(400);
     });
   }
+});
+
+describe('large data', () => {
+  it('is off by default and gives tens of thousands of entries when switched on', async () => {
+    const auth = { headers: { Authorization: `Bearer ${token}` } };
+    const small = (await (await fetch(`${dev.url}/app/tel/pelvaro.php?check=1`, auth)).json()) as { count: number };
+    expect(small.count).toBeLessThan(1000);
+
+    const large = await startDevServer({ largeData: true });
+    try {
+      const issued = (await (await fetch(`${large.url}/__control/tokens`, { method: 'POST', body: '{}' })).json()) as { token: string };
+      const headers = { headers: { Authorization: `Bearer ${issued.token}` } };
+      const book = (await (await fetch(`${large.url}/app/tel/pelvaro.php`, headers)).json()) as { count: number; data: unknown[] };
+      expect(book.count).toBeGreaterThanOrEqual(20000);
+      expect(book.data).toHaveLength(book.count);
+      const incidents = (await (await fetch(`${large.url}/app/incidents/stoerfaelle.php`, headers)).json()) as { count: number };
+      expect(incidents.count).toBeGreaterThanOrEqual(20000);
+    } finally {
+      await large.close();
+    }
+  });
+});
+
+describe('track-plan documents', () => {
+  it('are served without credentials, like the public service', async () => {
+    const reply = await fetch(`${dev.url}/app/gleisplaene/dokument.php`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ds100: 'NNR' }),
+    });
+    const { data } = (await reply.json()) as { data: { url: string } };
+    const document = await fetch(data.url);
+    expect(document.status).toBe(200);
+    expect(document.headers.get('content-type')).toBe('application/pdf');
+  });
 });

@@ -2,11 +2,14 @@
 import type { Router } from '../router';
 import type { DemoUser, ServerState } from '../state';
 import type { AppApiOptions, AppContext } from './context';
+import { registerLocalAdditions, registerTrackPlans } from './documents';
 import { registerEbula } from './ebula';
 import { registerFileManager } from './filemanager';
+import { registerLists } from './lists';
 import { registerMessages } from './messages';
 import { registerSession } from './session';
 import { registerTimetables } from './timetables';
+import { registerTrains } from './trains';
 
 export type { AppApiOptions } from './context';
 
@@ -22,4 +25,8 @@ export function registerAppApi(
   registerFileManager(context);
   registerTimetables(context);
   registerEbula(context);
+  registerTrains(context);
+  registerLists(context);
+  registerLocalAdditions(context);
+  registerTrackPlans(context);
 }

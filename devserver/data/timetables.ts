@@ -1,6 +1,7 @@
 // Timetable documents (FPLO, change versions, diversion plans, Fplm) for every day.
 // An id carries its day and its slot: YYYYMMDD × 100 + slot, so every day has the
 // same set of documents and an id can be read back without a table.
+import type { FahrplanSearchResult } from '../../src/api/endpoints/timetables';
 import { makePdf } from '../pdfs';
 import { addDays, dayNumber, dayOfNumber, germanDay } from './days';
 import { findTrain, hhmm, type SampleTrain } from './trains';
@@ -108,15 +109,7 @@ export const TIMETABLE_TEMPLATES: readonly TimetableTemplate[] = [
   },
 ];
 
-export interface TimetableHit {
-  id: number;
-  zugnummer: string;
-  datum: string;
-  start: string;
-  art: string;
-  regionalbereich: string;
-  eingang: string;
-}
+export type TimetableHit = FahrplanSearchResult;
 
 function trainOf(template: TimetableTemplate): SampleTrain | undefined {
   return template.train ? findTrain(template.train) : undefined;

@@ -119,9 +119,9 @@ export function runBrokenReplies(server: Harness, path: string, call: () => Prom
 /** No token: the sentence, and no request at all. */
 export function runWithoutToken(server: Harness, calls: [name: string, call: () => Promise<unknown>, sentence: string][]): void {
   it.each(calls)('%s without a token sends nothing', async (_name, call, sentence) => {
-    await expect(call()).rejects.toThrow(sentence);
+    await expect(call()).rejects.toHaveProperty('message', sentence);
     await secureStore.setItem('tevo_app_token', '');
-    await expect(call()).rejects.toThrow(sentence);
+    await expect(call()).rejects.toHaveProperty('message', sentence);
     expect(await server.requests()).toHaveLength(0);
   });
 }

@@ -1,0 +1,64 @@
+// Local additions ("Örtliche Zusätze"): file-name search and the headers for their files.
+
+import {
+  authorizedRequest,
+  bearer,
+  checkStatus401First,
+  codeSentence,
+  isObject,
+  okTrue,
+  requireToken,
+  type AuthHeaders,
+  type JsonObject,
+} from '../client';
+import { LOCAL_ADDITION_CODES, LOCAL_ADDITION_DEFAULT } from '../codes';
+import { apiOrigin } from '../settings';
+
+/** A hit with every delivered member; `url` is absolute on `apiOrigin`. */
+export interface OertlicherZusatz extends JsonObject {
+  dateiname: string;
+  regionalbereich: string;
+  rbCode: string;
+  url: string;
+}
+
+const SEARCH_NO_TOKEN = 'Bitte melde dich an, um örtliche Zusätze zu suchen.';
+const HEADERS_NO_TOKEN = 'Bitte melde dich an.';
+
+/**
+ * The absolute URL of a delivered path, or null. Only a path that begins with
+ * one "/" stays on apiOrigin: "//host" and "/\host" name another host in a
+ * browser, and text without the "/" would run into the host name
+ * ("@evil.example/x"). Those files would get the bearer token, so they are left out.
+ */
+export function absoluteZusatzUrl(delivered: unknown, origin = apiOrigin()): string | null {
+  if (typeof delivered !== 'string' || !delivered.startsWith('/')) return null;
+  const second = delivered.charAt(1);
+  if (second === '/' || second === '\\') return null;
+  // Browsers drop tabs and line breaks inside URLs, which could make "//" again.
+  if (/[\u0000-\u001f\u007f]/.test(delivered)) return null;
+  return origin + delivered;
+}
+
+export async function searchOertlicheZusaetze(query: string): Promise<OertlicherZusatz[]> {
+  const token = await requireToken(SEARCH_NO_TOKEN);
+  const response = await authorizedRequest(token, '/oertliche-zusaetze/search.php', { query: query.trim() });
+  const reply = (await checkStatus401First(
+    response,
+    (body) => okTrue(body) && Array.isArray(body.data),
+    (body) => codeSentence(LOCAL_ADDITION_CODES, body, LOCAL_ADDITION_DEFAULT),
+  )) as { data: unknown[] };
+  const origin = apiOrigin();
+  const hits: OertlicherZusatz[] = [];
+  for (const entry of reply.data) {
+    if (!isObject(entry)) continue;
+    const url = absoluteZusatzUrl(entry.url, origin);
+    if (url !== null) hits.push({ ...entry, url } as OertlicherZusatz);
+  }
+  return hits;
+}
+
+/** The bearer header for downloading a local addition's file; makes no request. */
+export async function getOertlicherZusatzHeaders(): Promise<AuthHeaders> {
+  return bearer(await requireToken(HEADERS_NO_TOKEN));
+}
