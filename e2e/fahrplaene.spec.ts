@@ -115,17 +115,30 @@ test.describe('timetables', () => {
 
   test('open a text timetable and select its text', async ({ page }) => {
     await open(page, '/fahrplaene');
-    await searchTrain(page, '52788');
-    await hitRow(page, 'Sonderfahrplan').click();
+    await searchTrain(page, '45071');
+    await hitRow(page, 'FPLO').click();
+    // Only the cleanly numbered change versions count: (3) and "(05) neu" do not.
+    await expect(
+      page.getByText(
+        'Für diese FPLO gibt es die Änderung/Ergänzung  FPLO-Änderung (04) und FPLO-Änderung (02). Möchtest du die neueste Änderung (FPLO-Änderung (04)) anzeigen?',
+      ),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Ursprüngliche FPLO', exact: true }).click();
+    await expect(page.getByText('FPLO-Änderung gefunden')).toHaveCount(0);
+
     const body = page.getByLabel('Fahrplantext');
-    await expect(body).toContainText('Seelze');
-    await body.click({ clickCount: 3 });
+    // The byte-order mark is gone and the Latin-1 byte shows as U+FFFD.
+    await expect(body).toContainText('Hinweis: Br\uFFFDcke Ilmenau beachten.');
+    expect((await body.textContent())?.startsWith('FPLO Zug 45071')).toBe(true);
+    await page.screenshot({ path: 'artifacts/screens/fahrplan-text.png' });
+    await body.click({ clickCount: 3, position: { x: 30, y: 8 } });
     const selected = await page.evaluate(() => window.getSelection()?.toString().trim() ?? '');
     expect(selected.length).toBeGreaterThan(10);
     expect(await body.textContent()).toContain(selected);
+
     await page.getByRole('button', { name: 'Fahrplaninformationen anzeigen' }).click();
     await expect(page.getByText('Fahrplaninformationen')).toBeVisible();
-    await expect(page.getByText('Sonderfahrplan', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^FPLO_45071_\d{4}-\d{2}-\d{2}\.txt$/)).toBeVisible();
     await page.getByRole('button', { name: 'In anderen Apps teilen' }).click();
     // Browsers have no share sheet for stored files.
     await expect(page.getByText('Teilen nicht verfügbar')).toBeVisible();
@@ -133,6 +146,18 @@ test.describe('timetables', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByRole('button', { name: 'Schließen', exact: true }).click();
     await expect(page.getByText('Fahrplaninformationen')).toHaveCount(0);
+  });
+
+  test('a failing change search ends silently', async ({ page, server }) => {
+    await open(page, '/fahrplaene');
+    await searchTrain(page, '41234');
+    await server.fault({ path: '/app/fahrplaene/search.php', status: 500, json: { ok: false } });
+    await hitRow(page, 'FPLO').click();
+    await expect(page.getByLabel('Seite 1').filter({ visible: true })).toBeVisible();
+    await expect.poll(async () => (await server.requests('/app/fahrplaene/search.php')).length).toBe(2);
+    await page.waitForTimeout(300);
+    await expect(page.getByText('FPLO-Änderung gefunden')).toHaveCount(0);
+    await expect(page.getByText('Fahrpläne konnten nicht geladen werden.')).toHaveCount(0);
   });
 
   test('the FPLO change notice offers the newest change and opens it', async ({ page }) => {
@@ -176,7 +201,7 @@ test.describe('timetables', () => {
     await expect(page.getByRole('tab', { name: 'Gespeichert', selected: true })).toBeVisible();
   });
 
-  test('an EbuLa answer with two PDFs shows result tabs; errors show their sentences', async ({ page, server }) => {
+  test('an EbuLa answer with two PDFs shows result tabs; errors show their sentences', async ({ page }) => {
     await open(page, '/ebula-rueckfallebene');
     await page.getByRole('textbox', { name: 'Zugnummer' }).fill('41234');
     await page.getByRole('button', { name: 'Rückfallebene anfordern' }).click();
@@ -190,8 +215,8 @@ test.describe('timetables', () => {
     await page.screenshot({ path: 'artifacts/screens/ebula-vollbild.png' });
     await page.getByRole('button', { name: 'Zurück' }).click();
 
-    await server.fault({ path: '/app/ebula/getpdf.php', status: 503, json: { ok: false, error: 'ebula_unavailable' } });
-    await page.getByRole('button', { name: 'Rückfallebene anfordern' }).click();
+    await page.getByRole('textbox', { name: 'Zugnummer' }).fill('50000');
+    await page.getByRole('textbox', { name: 'Zugnummer' }).press('Enter');
     await expect(page.getByText('Die EBuLa-Rückfallebene ist momentan nicht erreichbar.')).toBeVisible();
     await expect(tabs).toHaveCount(0);
   });
