@@ -220,4 +220,40 @@ test.describe('timetables', () => {
     await expect(page.getByText('Die EBuLa-Rückfallebene ist momentan nicht erreichbar.')).toBeVisible();
     await expect(tabs).toHaveCount(0);
   });
+
+  test('the detail refuses an id that is not all digits, and a saved copy that is gone', async ({ page, server }) => {
+    await open(page, '/fahrplan-detail?id=12a4&zugnummer=47350');
+    await expect(page.getByText('Ungültige Fahrplan-ID.')).toBeVisible();
+    // Without a day the EbuLa button stays off.
+    await expect(page.getByRole('button', { name: 'EbuLa-Rückfallebene als PDF öffnen' })).toBeDisabled();
+    expect(await server.requests('/app/fahrplaene/')).toHaveLength(0);
+
+    const id = Number(berlinToday().iso.replace(/-/g, '')) * 100 + 6;
+    await page.goto(`/fahrplan-detail?id=${id}&offline=1&zugnummer=47350&art=FPLO`);
+    await expect(page.getByText('Dieser Fahrplan ist nicht mehr lokal gespeichert.')).toBeVisible();
+    expect(await server.requests('/app/fahrplaene/')).toHaveLength(0);
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.getByLabel('Seite 1').filter({ visible: true })).toBeVisible();
+    const [detail] = await server.requests('/app/fahrplaene/detail.php');
+    expect(JSON.parse(detail.body)).toEqual({ id });
+  });
+
+  test('a saved list that cannot be read is not shown as empty', async ({ page }) => {
+    await open(page, '/fahrplaene');
+    await page.evaluate(() => window.localStorage.setItem('gespeicherte-fahrplaene-v1', '[{"id":'));
+    await page.getByRole('button', { name: 'Gespeicherte Fahrpläne öffnen' }).click();
+    await expect(page.getByText('Die gespeicherte Liste konnte nicht gelesen werden.')).toBeVisible();
+    await expect(page.getByText('Noch keine Fahrpläne gespeichert')).toHaveCount(0);
+    await page.screenshot({ path: 'artifacts/screens/fahrplaene-gespeichert-unlesbar.png' });
+
+    // The detail shows the reader's message, and its retry asks the server.
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await searchTrain(page, '47350');
+    await hitRow(page, 'FPLO').click();
+    await expect(page.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+    await expect(page.getByText(/JSON/)).toBeVisible();
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.getByLabel('Seite 1').filter({ visible: true })).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('gespeicherte-fahrplaene-v1'))).toBe('[{"id":');
+  });
 });
