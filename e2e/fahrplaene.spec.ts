@@ -44,8 +44,10 @@ test.describe('timetables', () => {
     await hitRow(page, 'FPLO').click();
     await expect(page.getByText('Detailansicht')).toBeVisible();
     await expect(page.getByLabel('Seite 1').filter({ visible: true })).toBeVisible();
-    const [detail] = await server.requests('/app/fahrplaene/detail.php');
-    expect(typeof JSON.parse(detail.body).id).toBe('number');
+    // One load, one request; no change check for an FPLO without changes beyond its search.
+    const details = await server.requests('/app/fahrplaene/detail.php');
+    expect(details).toHaveLength(1);
+    expect(typeof JSON.parse(details[0].body).id).toBe('number');
 
     await page.getByRole('button', { name: 'Lokal speichern' }).click();
     await expect(page.getByRole('button', { name: 'Lokal gespeichert' })).toBeDisabled();

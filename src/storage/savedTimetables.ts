@@ -9,6 +9,8 @@ import { timetableText } from '@/features/fahrplaene/timetableText';
 import { files } from '@/platform/files';
 import { keyValue } from '@/platform/keyValue';
 
+import { existingNewestFirst, readSavedList } from './savedTimetablesLists';
+
 export const SAVED_TIMETABLES_KEY = 'gespeicherte-fahrplaene-v1';
 const FOLDER = 'fahrplaene/';
 const NO_STORAGE = 'Der lokale Speicher ist nicht verfügbar.';
@@ -22,25 +24,8 @@ export interface GespeicherterFahrplan extends FahrplanDescription {
   savedAt: string;
 }
 
-function isRecord(value: unknown): value is GespeicherterFahrplan {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const record = value as Record<string, unknown>;
-  return ['id', 'filename', 'mimeType', 'uri', 'savedAt'].every((field) => typeof record[field] === 'string');
-}
-
-/** The stored array as it is; a value that is not one fails, and nothing repairs it. */
-async function readStored(): Promise<GespeicherterFahrplan[]> {
-  const raw = await keyValue.getItem(SAVED_TIMETABLES_KEY);
-  if (raw === null || raw === '') return [];
-  const parsed: unknown = JSON.parse(raw);
-  if (!Array.isArray(parsed) || !parsed.every(isRecord)) throw new Error(UNREADABLE);
-  return parsed;
-}
-
-/** Newest save first; equal times keep their stored order (the sort is stable). */
-function newestFirst(records: GespeicherterFahrplan[]): GespeicherterFahrplan[] {
-  return [...records].sort((a, b) => (a.savedAt < b.savedAt ? 1 : a.savedAt > b.savedAt ? -1 : 0));
-}
+const readStored = () =>
+  readSavedList<GespeicherterFahrplan>(SAVED_TIMETABLES_KEY, ['id', 'filename', 'mimeType', 'uri', 'savedAt'], UNREADABLE);
 
 async function getDirectory(): Promise<string> {
   const documents = files.documentDirectory();
@@ -52,13 +37,7 @@ async function getDirectory(): Promise<string> {
 
 /** The saved timetables whose file still exists, newest first. Never writes. */
 export async function listGespeicherteFahrplaene(): Promise<GespeicherterFahrplan[]> {
-  const stored = await readStored();
-  const kept: GespeicherterFahrplan[] = [];
-  for (const record of stored) {
-    // One after another: the list is short, and the file system is not hurried.
-    if ((await files.getInfo(record.uri)).exists) kept.push(record);
-  }
-  return newestFirst(kept);
+  return existingNewestFirst(await readStored());
 }
 
 export async function getGespeichertenFahrplan(id: string): Promise<GespeicherterFahrplan | undefined> {

@@ -6,6 +6,7 @@
 import { formatGermanDate } from '@/lib/days';
 import { files } from '@/platform/files';
 import { keyValue } from '@/platform/keyValue';
+import { existingNewestFirst, readSavedList } from '@/storage/savedTimetablesLists';
 
 import { savedFileName, savedId } from './names';
 
@@ -22,29 +23,16 @@ export interface SavedRueckfallebene {
   savedAt: string;
 }
 
-function isRecord(value: unknown): value is SavedRueckfallebene {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const record = value as Record<string, unknown>;
-  return ['id', 'trainNumber', 'date', 'name', 'uri', 'savedAt'].every((field) => typeof record[field] === 'string');
-}
-
-async function readStored(): Promise<SavedRueckfallebene[]> {
-  const raw = await keyValue.getItem(SAVED_EBULA_KEY);
-  if (raw === null || raw === '') return [];
-  const parsed: unknown = JSON.parse(raw);
-  if (!Array.isArray(parsed) || !parsed.every(isRecord)) {
-    throw new Error('Die gespeicherten Rückfallebenen konnten nicht gelesen werden.');
-  }
-  return parsed;
-}
+const readStored = () =>
+  readSavedList<SavedRueckfallebene>(
+    SAVED_EBULA_KEY,
+    ['id', 'trainNumber', 'date', 'name', 'uri', 'savedAt'],
+    'Die gespeicherten Rückfallebenen konnten nicht gelesen werden.',
+  );
 
 /** The saved PDFs whose file exists, newest first. Never writes. */
 export async function listSavedRueckfallebenen(): Promise<SavedRueckfallebene[]> {
-  const kept: SavedRueckfallebene[] = [];
-  for (const record of await readStored()) {
-    if ((await files.getInfo(record.uri)).exists) kept.push(record);
-  }
-  return kept.sort((a, b) => (a.savedAt < b.savedAt ? 1 : a.savedAt > b.savedAt ? -1 : 0));
+  return existingNewestFirst(await readStored());
 }
 
 export function hasDocumentsFolder(): boolean {
