@@ -85,7 +85,16 @@ test.describe('timetables', () => {
     await page.getByRole('button', { name: /^Verkehrstag auswählen, aktuell / }).click();
     await expect(page.getByText('Verkehrstag auswählen', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'artifacts/screens/fahrplaene-datum.png' });
+    // Escape closes the picker without a day.
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Verkehrstag auswählen', { exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: /^Verkehrstag auswählen, aktuell / }).click();
+    // So does a tap beside the card.
+    await page.mouse.click(8, 8);
+    await expect(page.getByText('Verkehrstag auswählen', { exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: /^Verkehrstag auswählen, aktuell / }).click();
     await page.getByLabel('Verkehrstag auswählen', { exact: true }).fill('2027-03-15');
+    await expect(page.getByText('Verkehrstag auswählen', { exact: true })).toHaveCount(0);
     // Picking shows the day at once, but does not search.
     await expect(page.getByRole('button', { name: 'Verkehrstag auswählen, aktuell 15.03.2027' })).toBeVisible();
     expect(await server.requests('/app/fahrplaene/search.php')).toHaveLength(0);
@@ -257,5 +266,21 @@ test.describe('timetables', () => {
     await page.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(page.getByLabel('Seite 1').filter({ visible: true })).toBeVisible();
     expect(await page.evaluate(() => window.localStorage.getItem('gespeicherte-fahrplaene-v1'))).toBe('[{"id":');
+  });
+});
+
+test.describe('east of UTC', () => {
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
+  test('just after local midnight the local day is sent, not the UTC one', async ({ page, server }) => {
+    // 00:10 in Tokyo is still 15:10 of the day before in UTC.
+    await page.clock.setFixedTime(new Date('2027-01-05T15:10:00Z'));
+    await open(page, '/fahrplaene');
+    await page.getByRole('button', { name: 'Verkehrstag', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Verkehrstag auswählen, aktuell 06.01.2027' })).toBeVisible();
+    await page.getByRole('button', { name: 'Fahrpläne suchen' }).click();
+    await expect(page.getByText('Suchergebnisse')).toBeVisible();
+    const [search] = await server.requests('/app/fahrplaene/search.php');
+    expect(JSON.parse(search.body)).toEqual({ modus: 'verkehrstag', suchwert: '2027-01-06' });
   });
 });

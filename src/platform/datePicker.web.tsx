@@ -1,4 +1,4 @@
-import { createElement, type ChangeEvent } from 'react';
+import { createElement, type ChangeEvent, type KeyboardEvent } from 'react';
 
 import { formatApiDate, readIsoDate } from '@/lib/days';
 
@@ -16,6 +16,10 @@ export const DatePicker = (({ value, variant, label, onReport }) =>
       const day = readIsoDate(event.target.value);
       if (day) onReport({ type: 'set' }, day);
       else onReport({ type: 'other' });
+    },
+    // Escape is the browser's way to dismiss, like the back action on the phone.
+    onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+      if (event.key === 'Escape') onReport({ type: 'dismissed' });
     },
     style: {
       colorScheme: variant,
