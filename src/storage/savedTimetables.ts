@@ -6,6 +6,7 @@ import type { FahrplanDetail } from '@/api';
 import type { FahrplanDescription } from '@/features/fahrplaene/hits';
 import { DESCRIPTION_FIELDS } from '@/features/fahrplaene/hits';
 import { timetableText } from '@/features/fahrplaene/timetableText';
+import { safeFileName } from '@/lib/safeFileName';
 import { files } from '@/platform/files';
 import { keyValue } from '@/platform/keyValue';
 
@@ -51,7 +52,8 @@ export async function speichereFahrplan(
 ): Promise<GespeicherterFahrplan> {
   const directory = await getDirectory();
   const isPdf = detail.mimeType === 'application/pdf';
-  const uri = `${directory}fahrplan-${id}${isPdf ? '.pdf' : '.txt'}`;
+  // The id is digits by contract; the file name never trusts that.
+  const uri = `${directory}fahrplan-${safeFileName(id)}${isPdf ? '.pdf' : '.txt'}`;
   if (isPdf) await files.writeAsBase64(uri, detail.content);
   else await files.writeAsText(uri, timetableText(detail.content));
 

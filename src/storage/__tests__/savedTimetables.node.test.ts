@@ -207,3 +207,15 @@ describe('saved timetables', () => {
     });
   });
 });
+
+describe('saved-timetable file names', () => {
+  beforeEach(() => {
+    resetFiles();
+  });
+
+  it('keeps an id that is not digits inside the folder', async () => {
+    const record = await speichereFahrplan('../../x', pdf, {});
+    expect(record.id).toBe('../../x');
+    expect(record.uri).toBe(`${files.documentDirectory()}fahrplaene/fahrplan-______x.pdf`);
+  });
+});
