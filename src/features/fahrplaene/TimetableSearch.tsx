@@ -144,7 +144,7 @@ export function TimetableSearch({ variant }: { variant: Variant }) {
                   key={value}
                   accessibilityRole="button"
                   accessibilityLabel={label}
-                  aria-selected={active}
+                  accessibilityState={{ selected: active }}
                   onPress={() => chooseMode(value)}
                   style={[
                     styles.mode,
