@@ -18,10 +18,9 @@ import {
 import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
 import { errorSentence, routeParam } from '@/features/fahrplaene/params';
 import { ScreenHeader } from '@/features/fahrplaene/ScreenHeader';
+import { shareWithAlerts } from '@/features/fahrplaene/shareFile';
 import { formatApiDate, formatGermanDate } from '@/lib/days';
-import { showAlert } from '@/platform/alert';
 import { files } from '@/platform/files';
-import { share } from '@/platform/share';
 import { useTheme, type ThemePalette } from '@/theme';
 
 const LOADING = 'Rückfallebene wird geladen …';
@@ -186,18 +185,11 @@ export default function EbuLaRueckfallebeneScreen() {
 
   const shareShown = async () => {
     if (!shownFile) return;
-    try {
-      if (!(await share.isAvailable())) {
-        showAlert('Teilen nicht verfügbar', 'Das Teilen von Dateien wird auf diesem Gerät nicht unterstützt.');
-        return;
-      }
-      await share.shareFile(shownFile, {
-        mimeType: 'application/pdf',
-        dialogTitle: `EbuLa Rückfallebene Zug ${result?.trainNumber ?? ''} teilen`,
-      });
-    } catch (error) {
-      showAlert('Teilen fehlgeschlagen', errorSentence(error, 'Die Rückfallebene konnte nicht geteilt werden.'));
-    }
+    await shareWithAlerts(
+      async () => shownFile,
+      { mimeType: 'application/pdf', dialogTitle: `EbuLa Rückfallebene Zug ${result?.trainNumber ?? ''} teilen` },
+      'Die Rückfallebene konnte nicht geteilt werden.',
+    );
   };
 
   const goBack = () => {

@@ -11,10 +11,10 @@ import { detailParams, type FahrplanSearchResult } from '@/features/fahrplaene/h
 import { InfoSheet } from '@/features/fahrplaene/InfoSheet';
 import { errorSentence, routeParam } from '@/features/fahrplaene/params';
 import { HeaderButton, ScreenHeader } from '@/features/fahrplaene/ScreenHeader';
+import { shareWithAlerts } from '@/features/fahrplaene/shareFile';
 import { timetableText } from '@/features/fahrplaene/timetableText';
 import { showAlert } from '@/platform/alert';
 import { files } from '@/platform/files';
-import { share } from '@/platform/share';
 import { getGespeichertenFahrplan, speichereFahrplan } from '@/storage/savedTimetables';
 import { useTheme } from '@/theme';
 
@@ -195,25 +195,21 @@ export default function FahrplanDetailScreen() {
 
   const shareCurrentPlan = useCallback(async () => {
     if (!timetable) return;
-    try {
-      if (!(await share.isAvailable())) {
-        showAlert('Teilen nicht verfügbar', 'Das Teilen von Dateien wird auf diesem Gerät nicht unterstützt.');
-        return;
-      }
-      let uri: string;
-      if (timetable.mimeType === 'text/plain') {
-        const cache = files.cacheDirectory();
-        if (!cache) throw new Error(NO_CACHE);
-        uri = `${cache}fahrplan-${id}.txt`;
-        await files.writeAsText(uri, text);
-      } else {
+    await shareWithAlerts(
+      async () => {
+        if (timetable.mimeType === 'text/plain') {
+          const cache = files.cacheDirectory();
+          if (!cache) throw new Error(NO_CACHE);
+          const uri = `${cache}fahrplan-${id}.txt`;
+          await files.writeAsText(uri, text);
+          return uri;
+        }
         if (!pdfFile) throw new Error('Die Fahrplandatei ist noch nicht bereit.');
-        uri = pdfFile;
-      }
-      await share.shareFile(uri, { mimeType: timetable.mimeType, dialogTitle: 'Fahrplan teilen' });
-    } catch (error) {
-      showAlert('Teilen fehlgeschlagen', errorSentence(error, 'Der Fahrplan konnte nicht geteilt werden.'));
-    }
+        return pdfFile;
+      },
+      { mimeType: timetable.mimeType, dialogTitle: 'Fahrplan teilen' },
+      'Der Fahrplan konnte nicht geteilt werden.',
+    );
   }, [timetable, text, pdfFile, id]);
 
   const ebulaReady = Boolean(zugnummer) && Boolean(datum);
