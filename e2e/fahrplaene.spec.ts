@@ -249,6 +249,16 @@ test.describe('timetables', () => {
     expect(JSON.parse(detail.body)).toEqual({ id });
   });
 
+  test('an unreadable EbuLa list says so in both tabs', async ({ page }) => {
+    await open(page, '/ebula-rueckfallebene');
+    await page.evaluate(() => window.localStorage.setItem('gespeicherte-ebula-rueckfallebenen-v1', 'kaputt'));
+    await page.getByRole('tab', { name: 'Gespeichert' }).click();
+    await expect(page.getByText('Die gespeicherten Rückfallebenen konnten nicht geladen werden.')).toBeVisible();
+    await expect(page.getByText('Noch keine Rückfallebenen gespeichert.')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Suchen' }).click();
+    await expect(page.getByText('Die gespeicherten Rückfallebenen konnten nicht geladen werden.')).toBeVisible();
+  });
+
   test('a saved list that cannot be read is not shown as empty', async ({ page }) => {
     await open(page, '/fahrplaene');
     await page.evaluate(() => window.localStorage.setItem('gespeicherte-fahrplaene-v1', '[{"id":'));

@@ -282,8 +282,14 @@ export default function EbuLaRueckfallebeneScreen() {
           data={savedEntries}
           keyExtractor={(entry) => entry.id}
           contentContainerStyle={styles.list}
+          ListHeaderComponent={
+            // A list that cannot be read is not shown as an empty one.
+            message !== '' ? <Text style={[styles.message, { color: theme.text }]}>{message}</Text> : null
+          }
           ListEmptyComponent={
-            <Text style={[styles.centerText, { color: theme.textSecondary }]}>Noch keine Rückfallebenen gespeichert.</Text>
+            message === '' ? (
+              <Text style={[styles.centerText, { color: theme.textSecondary }]}>Noch keine Rückfallebenen gespeichert.</Text>
+            ) : null
           }
           renderItem={({ item }) => (
             <Pressable
