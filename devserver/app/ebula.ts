@@ -6,6 +6,9 @@ import { makePdf } from '../pdfs';
 import type { AppContext } from './context';
 import { requireUser } from './session';
 
+/** The EBuLa system of this train's line is down: the server says so with its code. */
+export const EBULA_UNAVAILABLE_TRAIN = '50000';
+
 /** A long route comes as two PDFs, split at this many stops. */
 const STOPS_PER_PDF = 6;
 
@@ -59,6 +62,7 @@ export function registerEbula({ router, state }: AppContext): void {
     }
     if (typeof date !== 'string' || !isIsoDay(date)) throw new HttpError(400, { ok: false, error: 'invalid_date' });
     if (typeof twoPagesOnOne !== 'boolean') throw new HttpError(400, { ok: false, error: 'invalid_request' });
+    if (trainNumber === EBULA_UNAVAILABLE_TRAIN) throw new HttpError(503, { ok: false, error: 'ebula_unavailable' });
     const train = findTrain(trainNumber);
     if (!train) throw new HttpError(404, { ok: false, error: 'timetable_not_found' });
     const parts = sections(train);

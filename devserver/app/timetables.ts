@@ -6,7 +6,7 @@ import {
   timetableFileName,
   timetableHit,
   timetablePdf,
-  timetableText,
+  timetableTextBytes,
   TIMETABLE_TEMPLATES,
   type TimetableHit,
 } from '../data/timetables';
@@ -57,7 +57,7 @@ export function registerTimetables({ router, state }: AppContext): void {
     const { template, isoDay } = found;
     if (template.format === 'none') throw new HttpError(404, { ok: false, error: 'attachment_not_found' });
     const isPdf = template.format === 'pdf';
-    const bytes = isPdf ? await timetablePdf(template, isoDay) : Buffer.from(timetableText(template, isoDay), 'utf8');
+    const bytes = isPdf ? await timetablePdf(template, isoDay) : timetableTextBytes(template, isoDay);
     sendJson(res, 200, {
       ok: true,
       data: {

@@ -23,6 +23,8 @@ export interface TimetableTemplate {
   /** Minutes the start deviates from the train's own start (a change of another run). */
   startShift?: number;
   changes?: string[];
+  /** A text that went through an old mail gateway: it starts with a byte-order mark and carries one Latin-1 byte. */
+  damagedText?: boolean;
 }
 
 export const TIMETABLE_TEMPLATES: readonly TimetableTemplate[] = [
@@ -107,6 +109,49 @@ export const TIMETABLE_TEMPLATES: readonly TimetableTemplate[] = [
     group: 'umleitung',
     changes: ['Fahrplanmitteilung für Bauarbeiten bei Nienburg (Weser).', 'Zug 44715 verkehrt 25 Minuten später.'],
   },
+  // Train 45071: a text FPLO of the old mail gateway and change versions of which
+  // only the cleanly numbered ones are change versions for the app.
+  { slot: 14, train: '45071', art: 'FPLO', format: 'text', regionalbereich: 'Nord', receivedAt: 1040, group: 'train', damagedText: true },
+  {
+    slot: 15,
+    train: '45071',
+    art: 'FPLO-Änderung (02)',
+    format: 'text',
+    regionalbereich: 'Nord',
+    receivedAt: 1100,
+    group: 'train',
+    changes: ['Maschen Rbf: ab 22:05 statt 22:00.'],
+  },
+  {
+    slot: 16,
+    train: '45071',
+    art: 'FPLO-Änderung (3)',
+    format: 'text',
+    regionalbereich: 'Nord',
+    receivedAt: 1130,
+    group: 'train',
+    changes: ['Uelzen: Gleis 2.'],
+  },
+  {
+    slot: 17,
+    train: '45071',
+    art: 'FPLO-Änderung (05) neu',
+    format: 'text',
+    regionalbereich: 'Nord',
+    receivedAt: 1160,
+    group: 'train',
+    changes: ['Lehrte: Halt entfällt.'],
+  },
+  {
+    slot: 18,
+    train: '45071',
+    art: 'FPLO-Änderung (04)',
+    format: 'pdf',
+    regionalbereich: 'Nord',
+    receivedAt: 1190,
+    group: 'train',
+    changes: ['Göttingen: an 01:10.', 'La-Stelle bei km 45,2: 40 km/h.'],
+  },
 ];
 
 export type TimetableHit = FahrplanSearchResult;
@@ -184,6 +229,15 @@ export function timetableFileName(template: TimetableTemplate, isoDay: string): 
     .replace(/_+/g, '_')
     .replace(/_$/, '');
   return `${base}.${template.format === 'pdf' ? 'pdf' : 'txt'}`;
+}
+
+/** The bytes of a text timetable as the mail carries them. */
+export function timetableTextBytes(template: TimetableTemplate, isoDay: string): Buffer {
+  const text = Buffer.from(timetableText(template, isoDay), 'utf8');
+  if (!template.damagedText) return text;
+  // BOM first; the "ü" of one remark arrives as the single Latin-1 byte 0xFC.
+  const remark = Buffer.concat([Buffer.from('\nHinweis: Br', 'utf8'), Buffer.from([0xfc]), Buffer.from('cke Ilmenau beachten.\n', 'utf8')]);
+  return Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), text, remark]);
 }
 
 export function timetableText(template: TimetableTemplate, isoDay: string): string {

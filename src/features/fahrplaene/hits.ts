@@ -1,0 +1,58 @@
+// The hit record of the timetable search and the texts of its list rows.
+
+/** One hit of the timetable search, as the server delivers it. */
+export interface FahrplanSearchResult {
+  id: number;
+  zugnummer?: string;
+  datum?: string;
+  start?: string;
+  art?: string;
+  regionalbereich?: string;
+  eingang?: string;
+}
+
+/** The six description fields a hit carries to the detail screen and the saved list. */
+export const DESCRIPTION_FIELDS = ['datum', 'zugnummer', 'start', 'art', 'regionalbereich', 'eingang'] as const;
+export type DescriptionField = (typeof DESCRIPTION_FIELDS)[number];
+export type FahrplanDescription = Partial<Record<DescriptionField, string>>;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The description texts of a record; fields that are not texts are left out. */
+export function descriptionOf(record: Partial<Record<DescriptionField, unknown>>): FahrplanDescription {
+  const description: FahrplanDescription = {};
+  for (const field of DESCRIPTION_FIELDS) {
+    const value = record[field];
+    if (typeof value === 'string') description[field] = value;
+  }
+  return description;
+}
+
+export function trainLine(record: { zugnummer?: unknown }): string {
+  const number = text(record.zugnummer);
+  return `Zug ${number === '' ? '–' : number}`;
+}
+
+export function dayKindLine(record: { datum?: unknown; art?: unknown }): string {
+  const datum = text(record.datum);
+  const art = text(record.art);
+  return `${datum === '' ? 'Kein Datum' : datum} · ${art === '' ? 'Fahrplan' : art}`;
+}
+
+export function areaLine(record: { regionalbereich?: unknown; start?: unknown }): string {
+  const area = text(record.regionalbereich);
+  const start = text(record.start);
+  return `${area === '' ? 'Bereich unbekannt' : area}${start === '' ? '' : ` · ${start}`}`;
+}
+
+/** The diversion-plan search names a diversion plan by its start. */
+export function diversionTitle(record: { art?: unknown; start?: unknown; zugnummer?: unknown }): string {
+  return record.art === 'Umleitungsplan' ? text(record.start) : trainLine(record);
+}
+
+/** Route parameters of /fahrplan-detail for a hit. */
+export function detailParams(hit: FahrplanSearchResult): Record<string, string> {
+  return { id: String(hit.id), ...descriptionOf(hit) };
+}
