@@ -334,11 +334,14 @@ test.describe('dashboard', () => {
     expect(await server.requests('/app/messages/start.php')).toHaveLength(1);
   });
 
-  test('the file manager tile opens its own screen', async ({ page }) => {
+  test('the file manager and timetable tiles open their own screens', async ({ page }) => {
     await signIn(page);
     await tile(page, 'TEVO-Cloud Betrieb').click();
     await expect(page).toHaveURL(/\/dateimanager$/);
     await expect(page.getByRole('button', { name: 'Willkommen.pdf' })).toBeVisible();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await tile(page, 'FPLO- / Fahrplansuche').click();
+    await expect(page).toHaveURL(/\/fahrplaene$/);
   });
 
   test('"Zur Startseite" on a module opened by its address leads to the start', async ({ page }) => {

@@ -14,9 +14,9 @@ const DASHBOARD_ROUTES: Readonly<Record<string, string | typeof PLACEHOLDER>> = 
   tankstellen: PLACEHOLDER, // '/tankstellen'
   gleisplaene: PLACEHOLDER, // '/gleisplaene'
   'oertliche-zusaetze': PLACEHOLDER, // '/oertliche-zusaetze'
-  fplo: PLACEHOLDER, // '/fahrplaene'
-  'ebula-rueckfallebene': PLACEHOLDER, // '/ebula-rueckfallebene'
-  umleitungsplaene: PLACEHOLDER, // '/umleitungsplaene'
+  fplo: '/fahrplaene',
+  'ebula-rueckfallebene': '/ebula-rueckfallebene',
+  umleitungsplaene: '/umleitungsplaene',
   stoerfallkarte: PLACEHOLDER, // '/stoerfallkarte'
   'zug-sichern': PLACEHOLDER, // '/zug-sichern'
   waggengattungen: PLACEHOLDER, // '/waggengattungen'

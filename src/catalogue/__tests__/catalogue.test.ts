@@ -37,6 +37,15 @@ describe('dashboardHref', () => {
     else expect(href).toEqual({ pathname: '/module/[id]', params: { id } });
   });
 
+  it.each([
+    ['dateimanager', '/dateimanager'],
+    ['fplo', '/fahrplaene'],
+    ['umleitungsplaene', '/umleitungsplaene'],
+    ['ebula-rueckfallebene', '/ebula-rueckfallebene'],
+  ])('%s opens %s', (id, route) => {
+    expect(dashboardHref(id)).toBe(route);
+  });
+
   it.each(['kantine', 'constructor', '__proto__'])('an id outside the map (%s) opens the placeholder', (id) => {
     expect(dashboardHref(id)).toEqual({ pathname: '/module/[id]', params: { id } });
   });
