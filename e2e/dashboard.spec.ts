@@ -288,6 +288,21 @@ test.describe('dashboard', () => {
     expect(await server.requests('/app/messages/start.php')).toHaveLength(2);
   });
 
+  test('logout leaves the remember box and the shown password as they were', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('Benutzername').fill(DEMO.username);
+    await page.getByLabel('Passwort', { exact: true }).fill(DEMO.password);
+    await page.getByRole('checkbox', { name: 'Angemeldet bleiben' }).click();
+    await page.getByRole('button', { name: 'Passwort anzeigen' }).click();
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+
+    await confirmLogout(page);
+    await expect(page.getByRole('checkbox', { name: 'Angemeldet bleiben' })).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Passwort verbergen' })).toBeVisible();
+    await expect(page.getByLabel('Passwort', { exact: true })).not.toHaveAttribute('type', 'password');
+  });
+
   test('a failed logout request still ends at the login form without a message', async ({ page, server }) => {
     await signIn(page);
     await page.getByLabel('Funktionen durchsuchen').fill('karte');
