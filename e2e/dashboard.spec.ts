@@ -74,6 +74,19 @@ test.describe('dashboard', () => {
     await page.screenshot({ path: 'artifacts/screens/dashboard-dark.png' });
   });
 
+  test('no tile cuts its title or subtitle', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByText('14 von 14')).toBeVisible();
+    const cut = await page.getByRole('button', { name: / öffnen$/ }).evaluateAll((tiles) =>
+      tiles.flatMap((tile) =>
+        [...tile.querySelectorAll('div[dir="auto"]')]
+          .filter((text) => text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1)
+          .map((text) => text.textContent),
+      ),
+    );
+    expect(cut).toEqual([]);
+  });
+
   test('start messages that cannot be loaded leave no card and no message', async ({ page, server }) => {
     await server.fault({ path: '/app/messages/start.php', status: 500, json: { ok: false } });
     await signIn(page);
