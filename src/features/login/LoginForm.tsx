@@ -103,7 +103,7 @@ export function LoginForm(props: LoginFormProps) {
         <View
           style={[
             styles.checkbox,
-            { borderColor: props.remember ? theme.primary : CHECKBOX_BORDER },
+            { borderColor: CHECKBOX_BORDER },
             props.remember && { backgroundColor: theme.primary },
           ]}>
           {props.remember ? <Ionicons name="checkmark" size={14} color={theme.background} /> : null}
