@@ -79,7 +79,7 @@ test.describe('dashboard', () => {
     await expect(page.getByText('14 von 14')).toBeVisible();
     const cut = await page.getByRole('button', { name: / öffnen$/ }).evaluateAll((tiles) =>
       tiles.flatMap((tile) =>
-        [...tile.querySelectorAll('div[dir="auto"]')]
+        Array.from(tile.querySelectorAll('div[dir="auto"]'))
           .filter((text) => text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1)
           .map((text) => text.textContent),
       ),
