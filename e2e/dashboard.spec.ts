@@ -74,6 +74,19 @@ test.describe('dashboard', () => {
     await page.screenshot({ path: 'artifacts/screens/dashboard-dark.png' });
   });
 
+  test('no tile cuts its title or subtitle', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByText('14 von 14')).toBeVisible();
+    const cut = await page.getByRole('button', { name: / öffnen$/ }).evaluateAll((tiles) =>
+      tiles.flatMap((tile) =>
+        Array.from(tile.querySelectorAll('div[dir="auto"]'))
+          .filter((text) => text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1)
+          .map((text) => text.textContent),
+      ),
+    );
+    expect(cut).toEqual([]);
+  });
+
   test('start messages that cannot be loaded leave no card and no message', async ({ page, server }) => {
     await server.fault({ path: '/app/messages/start.php', status: 500, json: { ok: false } });
     await signIn(page);
@@ -286,6 +299,21 @@ test.describe('dashboard', () => {
     expect((await titles(page, ' verschieben'))[0]).toBe('Dokumente');
     await expect(page.getByText('Baustelle Hamburg-Harburg')).toBeVisible();
     expect(await server.requests('/app/messages/start.php')).toHaveLength(2);
+  });
+
+  test('logout leaves the remember box and the shown password as they were', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('Benutzername').fill(DEMO.username);
+    await page.getByLabel('Passwort', { exact: true }).fill(DEMO.password);
+    await page.getByRole('checkbox', { name: 'Angemeldet bleiben' }).click();
+    await page.getByRole('button', { name: 'Passwort anzeigen' }).click();
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+
+    await confirmLogout(page);
+    await expect(page.getByRole('checkbox', { name: 'Angemeldet bleiben' })).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Passwort verbergen' })).toBeVisible();
+    await expect(page.getByLabel('Passwort', { exact: true })).not.toHaveAttribute('type', 'password');
   });
 
   test('a failed logout request still ends at the login form without a message', async ({ page, server }) => {

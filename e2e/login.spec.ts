@@ -81,6 +81,8 @@ test.describe('sign-in', () => {
 
   test('a stored token answered with 401 leads to the login form without a message', async ({ page, server }) => {
     await page.goto('/');
+    // Wait for the first start's check to end, so that only the reload reads the token.
+    await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
     await page.evaluate(() => window.sessionStorage.setItem('tevo_app_token', 'abgelaufen'));
     await page.reload();
     await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();

@@ -25,7 +25,9 @@ export default function IndexScreen() {
   const [password, setPassword] = useState('');
   const [shownUserName, setShownUserName] = useState('');
   const [loginError, setLoginError] = useState('');
+  // The remember box and password visible outlast a logout.
   const [remember, setRemember] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
   // Kept across logout and the next login, like the remember box.
   const [sortMode, setSortMode] = useState(false);
   const { order, applyDrag } = useTileOrder();
@@ -109,9 +111,11 @@ export default function IndexScreen() {
             password={password}
             error={loginError}
             remember={remember}
+            passwordVisible={passwordVisible}
             onChangeUsername={setUsername}
             onChangePassword={setPassword}
             onToggleRemember={() => setRemember((value) => !value)}
+            onTogglePasswordVisible={() => setPasswordVisible((value) => !value)}
             onSubmit={submit}
           />
         )}

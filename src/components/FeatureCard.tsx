@@ -33,10 +33,10 @@ export function FeatureCard({ module, onPress, style }: FeatureCardProps) {
         <Ionicons testID="tile-glyph" name={module.icon as IconName} size={24} color={theme.primary} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: theme.text }]} numberOfLines={2}>
+        <Text style={[styles.title, { color: theme.text }]}>
           {module.title}
         </Text>
-        <Text style={[styles.subtitle, { color: theme.textSecondary }]} numberOfLines={2}>
+        <Text style={[styles.subtitle, { color: theme.textSecondary }]}>
           {module.subtitle}
         </Text>
       </View>

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { keyValue } from '@/platform/keyValue';
@@ -19,12 +19,14 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   // Dark is drawn at once; the stored choice arrives when the store answers.
   const [mode, setModeState] = useState<ThemeMode>('dark');
   const systemScheme = useColorScheme();
+  // A mode chosen before the store answered is newer than what the store holds.
+  const chosen = useRef(false);
 
   useEffect(() => {
     let active = true;
     keyValue.getItem(THEME_STORAGE_KEY).then(
       (stored) => {
-        if (active && isThemeMode(stored)) setModeState(stored);
+        if (active && !chosen.current && isThemeMode(stored)) setModeState(stored);
       },
       (error: unknown) => {
         if (active) console.warn('Theme konnte nicht geladen werden:', error);
@@ -36,6 +38,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const setMode = useCallback((next: ThemeMode) => {
+    chosen.current = true;
     setModeState(next);
     keyValue.setItem(THEME_STORAGE_KEY, next).catch((error: unknown) => {
       console.warn('Theme konnte nicht gespeichert werden:', error);

@@ -58,7 +58,7 @@ export default function ModuleScreen() {
     return (
       <SafeAreaView style={styles.root}>
         <StatusBar style="light" />
-        <View style={styles.topBar}>
+        <View style={[styles.topBar, styles.unknownBar]}>
           <BackButton />
           <Text role="heading" style={styles.topTitle} numberOfLines={1}>
             Funktion nicht gefunden
@@ -194,6 +194,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   homeText: { color: COLORS.background, fontSize: 16, fontWeight: '700' },
+  // Outside the scrolling column, so the bar keeps the column's side margins itself.
+  unknownBar: { paddingHorizontal: 20 },
   unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 32 },
   unknownTitle: { color: COLORS.text, fontSize: 18, fontWeight: '700' },
   unknownText: { color: COLORS.muted, fontSize: 15, textAlign: 'center' },

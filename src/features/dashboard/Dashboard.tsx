@@ -166,11 +166,6 @@ export function Dashboard(props: DashboardProps) {
               props.sortMode && { backgroundColor: theme.primary },
               pressed && styles.pressed,
             ]}>
-            <Ionicons
-              name={props.sortMode ? 'checkmark' : 'swap-vertical-outline'}
-              size={16}
-              color={props.sortMode ? theme.background : theme.primary}
-            />
             <Text style={[styles.sortText, { color: props.sortMode ? theme.background : theme.primary }]}>
               {props.sortMode ? 'Fertig' : 'Sortieren'}
             </Text>

@@ -26,9 +26,6 @@ export function ModuleSortList({ modules, onReorder }: ModuleSortListProps) {
             { backgroundColor: theme.surface, borderColor: theme.border },
             isActive && { borderColor: theme.primary, opacity: 0.9 },
           ]}>
-          <View style={[styles.iconBox, { backgroundColor: theme.surfaceSecondary }]}>
-            <Ionicons name={item.icon as keyof typeof Ionicons.glyphMap} size={18} color={theme.primary} />
-          </View>
           <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
             {item.title}
           </Text>
@@ -51,11 +48,10 @@ const styles = StyleSheet.create({
     gap: 12,
     borderWidth: 1,
     borderRadius: 14,
-    paddingLeft: 12,
+    paddingLeft: 16,
     minHeight: 58,
     marginBottom: 8,
   },
-  iconBox: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 15, fontWeight: '600' },
   handle: { paddingHorizontal: 14, alignSelf: 'stretch', justifyContent: 'center' },
 });

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   close: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
   content: { padding: 20, gap: 10 },
-  label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase', marginTop: 8 },
+  label: { fontSize: 13, fontWeight: '700', letterSpacing: 0.3, marginTop: 8 },
   card: { borderWidth: 1, borderRadius: 16, padding: 16 },
   userCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   userTexts: { flex: 1 },

@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/theme';
@@ -13,15 +12,17 @@ export interface LoginFormProps {
   password: string;
   error: string;
   remember: boolean;
+  passwordVisible: boolean;
   onChangeUsername: (value: string) => void;
   onChangePassword: (value: string) => void;
   onToggleRemember: () => void;
+  onTogglePasswordVisible: () => void;
   onSubmit: () => void;
 }
 
 export function LoginForm(props: LoginFormProps) {
   const { theme } = useTheme();
-  const [passwordVisible, setPasswordVisible] = useState(false);
+  const { passwordVisible } = props;
 
   const field = [styles.field, { backgroundColor: theme.inputBackground, borderColor: theme.border }];
   const input = [styles.input, { color: theme.text }];
@@ -86,7 +87,7 @@ export function LoginForm(props: LoginFormProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={passwordVisible ? 'Passwort verbergen' : 'Passwort anzeigen'}
-          onPress={() => setPasswordVisible((visible) => !visible)}
+          onPress={props.onTogglePasswordVisible}
           hitSlop={8}>
           <Ionicons name={passwordVisible ? 'eye-off-outline' : 'eye-outline'} size={20} color={theme.textSecondary} />
         </Pressable>
@@ -102,7 +103,7 @@ export function LoginForm(props: LoginFormProps) {
         <View
           style={[
             styles.checkbox,
-            { borderColor: props.remember ? theme.primary : CHECKBOX_BORDER },
+            { borderColor: CHECKBOX_BORDER },
             props.remember && { backgroundColor: theme.primary },
           ]}>
           {props.remember ? <Ionicons name="checkmark" size={14} color={theme.background} /> : null}

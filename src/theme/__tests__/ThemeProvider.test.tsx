@@ -83,6 +83,18 @@ describe('ThemeProvider', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('kx-mobile-theme')).toBe('light'));
   });
 
+  it('keeps a mode chosen before the stored one has been read', async () => {
+    await AsyncStorage.setItem('kx-mobile-theme', 'dark');
+    let answer: (value: string | null) => void = () => {};
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
+      () => new Promise<string | null>((resolve) => (answer = resolve)),
+    );
+    renderProbe('light');
+    fireEvent.press(screen.getByRole('button', { name: 'wechseln' }));
+    await act(async () => answer('dark'));
+    expect(probe()).toBe('light:light:#F3F5F8');
+  });
+
   it('warns and keeps dark when the stored mode cannot be read', async () => {
     const failure = new Error('kaputt');
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
