@@ -80,6 +80,25 @@ describe('downloadVerified', () => {
     expect(await folderContent()).toEqual(['plan.pdf']);
   });
 
+  it('reports the failed move and keeps the old content set aside when putting it back fails too', async () => {
+    const target = await oldCopy();
+    const sha256 = await serverHash();
+    const original = files.move;
+    let moves = 0;
+    files.move = async (from, to) => {
+      moves += 1;
+      if (moves >= 2) throw new Error(moves === 2 ? 'Kein Speicherplatz mehr frei.' : 'Zurücklegen fehlgeschlagen.');
+      return original(from, to);
+    };
+    try {
+      await expect(downloadVerified({ url: url(), headers: headers(), target, sha256 })).rejects.toThrow('Kein Speicherplatz mehr frei.');
+    } finally {
+      files.move = original;
+    }
+    expect(await files.readAsText(`${target}.previous`)).toBe('alte gute Kopie');
+    expect(await folderContent()).toEqual(['plan.pdf.previous']);
+  });
+
   it('creates missing folders and checks only status and size without a hash', async () => {
     const target = `${files.cacheDirectory()}a/b/share.pdf`;
     await downloadVerified({ url: url(), headers: headers(), target });
