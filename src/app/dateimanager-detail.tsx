@@ -229,7 +229,7 @@ export default function DateimanagerDetailScreen() {
     setSearchStatus(SEARCH_PREPARING);
     const outcome = await runPdfSearch({
       query,
-      cacheKey: route.sha256,
+      cacheKey: { hash: route.sha256 },
       cache: textCache.current,
       progressStep: FILE_MANAGER_PROGRESS_STEP,
       obtainFile: async () =>
