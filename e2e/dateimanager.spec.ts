@@ -188,6 +188,11 @@ test.describe('file manager', () => {
     await expect(page.getByRole('button', { name: 'Öffnen / teilen' })).toBeDisabled();
     await expect(page.locator('[data-page]')).toHaveCount(0);
     await expect(page.getByLabel('Wird geladen')).toHaveCount(0);
+
+    // Opened by its address, the back control leads to the folder list.
+    await page.getByRole('button', { name: 'Zurück', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Aktualisieren' })).toBeVisible();
+    await expect(page.getByText('Keine aktive Sitzung.')).toBeVisible();
   });
 
   test('zooms the pages with the buttons between page width and 25 times', async ({ page }) => {

@@ -251,8 +251,11 @@ export default function DateimanagerDetailScreen() {
     setSearching(false);
   };
 
+  // Opened straight by its address there is nothing to step back to; the folder list is then the way out.
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/dateimanager'));
+
   const back = (
-    <Pressable accessibilityRole="button" accessibilityLabel="Zurück" onPress={() => router.back()} hitSlop={10}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Zurück" onPress={goBack} hitSlop={10}>
       <Ionicons name="arrow-back" size={24} color={theme.text} />
     </Pressable>
   );
