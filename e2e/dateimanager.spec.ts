@@ -125,6 +125,12 @@ test.describe('file manager', () => {
     await expect(page.locator('[data-page="211"]')).toBeInViewport();
     await expect(page.locator('[data-page="211"] canvas')).toBeVisible();
     await page.screenshot({ path: 'artifacts/screens/dateimanager-search.png' });
+
+    // Scrolled away, the same hit takes the view back to its page.
+    await page.locator('[data-page="1"]').scrollIntoViewIfNeeded();
+    await expect(page.locator('[data-page="211"]')).not.toBeInViewport();
+    await hit.click();
+    await expect(page.locator('[data-page="211"]')).toBeInViewport();
   });
 
   test('a file without a server hash cannot be saved, sends no receipt and follows a relative link', async ({ page, server }) => {

@@ -94,7 +94,7 @@ export default function DateimanagerDetailScreen() {
   const [read, setRead] = useState(param(params.isRead) === '1');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const [page, setPage] = useState(1);
+  const [page, setPage] = useState<number | undefined>(1);
   const [searchOpen, setSearchOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [searching, setSearching] = useState(false);
@@ -210,6 +210,17 @@ export default function DateimanagerDetailScreen() {
     } catch (failure) {
       setError(messageOf(failure, ''));
     }
+  };
+
+  const pickHit = (hitPage: number) => {
+    if (hitPage !== page) {
+      setPage(hitPage);
+      return;
+    }
+    // The viewer moves only when its page changes; after the user scrolled away, a second
+    // tap on the same hit steps off that page and back so the view jumps there again.
+    setPage(undefined);
+    requestAnimationFrame(() => setPage(hitPage));
   };
 
   const searchPdf = async () => {
@@ -336,7 +347,7 @@ export default function DateimanagerDetailScreen() {
           hits={hits}
           onChangeText={setSearchText}
           onSearch={() => void searchPdf()}
-          onPickHit={setPage}
+          onPickHit={pickHit}
         />
       )}
 
