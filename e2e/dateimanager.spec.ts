@@ -22,6 +22,7 @@ test.describe('file manager', () => {
   test('browses two folder levels and back up to the top', async ({ page }) => {
     await openFileManager(page);
     await expect(row(page, 'Zurück zum übergeordneten Ordner')).toHaveCount(0);
+    await page.screenshot({ path: 'artifacts/screens/dateimanager-list.png' });
     await openFolder(page, 'Betriebsanweisungen', 'Archiv');
     await expect(row(page, 'BA 01 Rangierdienst (Stand 2025).pdf')).toBeVisible();
     await page.screenshot({ path: 'artifacts/screens/dateimanager-archiv.png' });
@@ -78,6 +79,21 @@ test.describe('file manager', () => {
     await expect(page.getByText(/PDF konnte nicht angezeigt werden/)).toHaveCount(0);
     await page.screenshot({ path: 'artifacts/screens/dateimanager-detail-offline.png' });
     await context.setOffline(false);
+
+    // Removing asks first; "Abbrechen" keeps the copy, "Löschen" hands over to the online view.
+    await page.getByRole('button', { name: 'Offline löschen' }).click();
+    await expect(page.getByText('„BA 02 Bremsprobe.pdf“ wird vom Gerät entfernt.')).toBeVisible();
+    await page.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(page.getByText('Auf diesem Gerät verfügbar')).toBeVisible();
+    await page.getByRole('button', { name: 'Offline löschen' }).click();
+    await page.getByRole('button', { name: 'Löschen', exact: true }).click();
+    await expect(page.getByText('Nur online verfügbar')).toBeVisible();
+    await expect(page.getByText('Gelesen', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Offline speichern' })).toBeEnabled();
+    await expect(page.locator('[data-page="1"] canvas')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Zurück', exact: true }).click();
+    await expect(row(page, 'Offline (0)')).toBeVisible();
+    await expect(page.getByText('Es sind keine Dateien offline gespeichert.')).toBeVisible();
   });
 
   test('follows a link to another server file and reports a link outside', async ({ page, server }) => {
@@ -109,6 +125,12 @@ test.describe('file manager', () => {
     await expect(page.locator('[data-page="211"]')).toBeInViewport();
     await expect(page.locator('[data-page="211"] canvas')).toBeVisible();
     await page.screenshot({ path: 'artifacts/screens/dateimanager-search.png' });
+
+    // Scrolled away, the same hit takes the view back to its page.
+    await page.locator('[data-page="1"]').scrollIntoViewIfNeeded();
+    await expect(page.locator('[data-page="211"]')).not.toBeInViewport();
+    await hit.click();
+    await expect(page.locator('[data-page="211"]')).toBeInViewport();
   });
 
   test('a file without a server hash cannot be saved, sends no receipt and follows a relative link', async ({ page, server }) => {
@@ -172,6 +194,11 @@ test.describe('file manager', () => {
     await expect(page.getByRole('button', { name: 'Öffnen / teilen' })).toBeDisabled();
     await expect(page.locator('[data-page]')).toHaveCount(0);
     await expect(page.getByLabel('Wird geladen')).toHaveCount(0);
+
+    // Opened by its address, the back control leads to the folder list.
+    await page.getByRole('button', { name: 'Zurück', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Aktualisieren' })).toBeVisible();
+    await expect(page.getByText('Keine aktive Sitzung.')).toBeVisible();
   });
 
   test('zooms the pages with the buttons between page width and 25 times', async ({ page }) => {

@@ -94,7 +94,7 @@ export default function DateimanagerDetailScreen() {
   const [read, setRead] = useState(param(params.isRead) === '1');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const [page, setPage] = useState(1);
+  const [page, setPage] = useState<number | undefined>(1);
   const [searchOpen, setSearchOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [searching, setSearching] = useState(false);
@@ -212,6 +212,17 @@ export default function DateimanagerDetailScreen() {
     }
   };
 
+  const pickHit = (hitPage: number) => {
+    if (hitPage !== page) {
+      setPage(hitPage);
+      return;
+    }
+    // The viewer moves only when its page changes; after the user scrolled away, a second
+    // tap on the same hit steps off that page and back so the view jumps there again.
+    setPage(undefined);
+    requestAnimationFrame(() => setPage(hitPage));
+  };
+
   const searchPdf = async () => {
     const query = searchQuery(searchText);
     if (query === '' || searchRunning.current) return;
@@ -229,7 +240,7 @@ export default function DateimanagerDetailScreen() {
     setSearchStatus(SEARCH_PREPARING);
     const outcome = await runPdfSearch({
       query,
-      cacheKey: route.sha256,
+      cacheKey: { hash: route.sha256 },
       cache: textCache.current,
       progressStep: FILE_MANAGER_PROGRESS_STEP,
       obtainFile: async () =>
@@ -251,8 +262,11 @@ export default function DateimanagerDetailScreen() {
     setSearching(false);
   };
 
+  // Opened straight by its address there is nothing to step back to; the folder list is then the way out.
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/dateimanager'));
+
   const back = (
-    <Pressable accessibilityRole="button" accessibilityLabel="Zurück" onPress={() => router.back()} hitSlop={10}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Zurück" onPress={goBack} hitSlop={10}>
       <Ionicons name="arrow-back" size={24} color={theme.text} />
     </Pressable>
   );
@@ -333,7 +347,7 @@ export default function DateimanagerDetailScreen() {
           hits={hits}
           onChangeText={setSearchText}
           onSearch={() => void searchPdf()}
-          onPickHit={setPage}
+          onPickHit={pickHit}
         />
       )}
 

@@ -93,6 +93,9 @@ export default function DateimanagerScreen() {
     }, [load, folder]),
   );
 
+  // Opened straight by its address there is nothing to step back to; the dashboard is then the way out.
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+
   const openFolder = (path: string) => {
     setOfflineMode(false);
     setFolder(path);
@@ -177,7 +180,7 @@ export default function DateimanagerScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Zurück" onPress={() => router.back()} hitSlop={10}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Zurück" onPress={back} hitSlop={10}>
           <Ionicons name="arrow-back" size={24} color={theme.text} />
         </Pressable>
         <Text role="heading" numberOfLines={1} style={[styles.title, { color: theme.text }]}>

@@ -42,7 +42,13 @@ export async function replaceFile(source: string, target: string): Promise<void>
   try {
     await files.move(source, target);
   } catch (error) {
-    if (hadTarget) await files.move(backup, target);
+    if (hadTarget) {
+      try {
+        await files.move(backup, target);
+      } catch {
+        // The old copy stays set aside beside the target; the move's own failure is what to report.
+      }
+    }
     throw error;
   }
   if (hadTarget) await deleteQuietly(backup);

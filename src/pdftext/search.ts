@@ -8,9 +8,16 @@ export interface PdfSearchHit {
   snippet: string;
 }
 
-export interface PdfTextCache {
-  key: string;
-  pages: string[];
+/** What a screen's text cache is known by: the content hash (file manager) or the searched file's URI (local additions). */
+export type PdfTextCacheKey = { hash: string } | { uri: string };
+
+/** The page texts of the last file a screen searched, in page order. */
+export type PdfTextCache = PdfTextCacheKey & { pages: string[] };
+
+function holds(cache: PdfTextCache | null, key: PdfTextCacheKey): cache is PdfTextCache {
+  if (!cache) return false;
+  if ('hash' in key) return 'hash' in cache && cache.hash === key.hash;
+  return 'uri' in cache && cache.uri === key.uri;
 }
 
 export const SEARCH_NEEDS_EXTRACTOR = 'Die PDF-Suche benötigt eine aktuelle Development-Build-Version der App.';
@@ -59,8 +66,8 @@ export interface SearchFile {
 export interface PdfSearchRequest {
   /** The lower-cased query (`searchQuery`), not empty. */
   query: string;
-  /** Identifies the file's content for the text cache. */
-  cacheKey: string;
+  /** Identifies the file for the text cache. */
+  cacheKey: PdfTextCacheKey;
   cache: PdfTextCache | null;
   progressStep: number;
   obtainFile: () => Promise<SearchFile>;
@@ -80,7 +87,7 @@ export async function runPdfSearch(request: PdfSearchRequest): Promise<PdfSearch
     const file = await request.obtainFile();
     if (file.temporary) downloaded = file.uri;
     let cache = request.cache;
-    if (!cache || cache.key !== request.cacheKey) {
+    if (!holds(cache, request.cacheKey)) {
       const count = await getPageCount(file.uri);
       const pages: string[] = [];
       for (let page = 1; page <= count; page++) {
@@ -89,7 +96,7 @@ export async function runPdfSearch(request: PdfSearchRequest): Promise<PdfSearch
           request.onStatus(`PDF wird durchsucht … ${page} / ${count}`);
         }
       }
-      cache = { key: request.cacheKey, pages };
+      cache = { ...request.cacheKey, pages };
     }
     const hits = findHits(cache.pages, request.query);
     return { ok: true, hits, status: hitsStatus(hits), cache };

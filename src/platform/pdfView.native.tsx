@@ -5,11 +5,15 @@ import { PDF_MAX_ZOOM, PDF_MIN_ZOOM, type PdfViewProps } from './pdfView.types';
 export function PdfView({ uri, headers, page, backgroundColor, style, onError, onPressLink, onLoadComplete }: PdfViewProps) {
   return (
     <Pdf
+      // The library reloads only for a new uri; new headers (a new session) need a new view too.
+      key={`${uri}\n${JSON.stringify(headers ?? {})}`}
       // A remote document is fetched anew for each showing; certificates are checked as usual.
       source={{ uri, headers, cache: false }}
       trustAllCerts={false}
       enablePaging={false}
       horizontal={false}
+      // Zoom 1 is the page width, whatever the page's shape.
+      fitPolicy={0}
       minScale={PDF_MIN_ZOOM}
       maxScale={PDF_MAX_ZOOM}
       page={page}

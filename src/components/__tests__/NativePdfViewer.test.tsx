@@ -44,8 +44,24 @@ describe('NativePdfViewer on the phone', () => {
       minScale: 1,
       maxScale: 25,
       enablePaging: false,
+      fitPolicy: 0,
       page: 3,
     });
+  });
+
+  it.each([
+    ['new headers of equal value', { Authorization: 'Bearer t' }, false],
+    ['another session token', { Authorization: 'Bearer neu' }, true],
+  ])('%s: a new view loads the document anew (%s)', (_case, headers, reloads) => {
+    const viewer = (next: Record<string, string>) => (
+      <ThemeProvider>
+        <NativePdfViewer uri="https://files.example/plan.pdf" headers={next} />
+      </ThemeProvider>
+    );
+    const { rerender } = render(viewer({ Authorization: 'Bearer t' }));
+    const before = screen.getByTestId('native-pdf');
+    rerender(viewer(headers));
+    expect(screen.getByTestId('native-pdf') !== before).toBe(reloads);
   });
 
   it.each([

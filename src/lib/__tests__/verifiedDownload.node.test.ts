@@ -60,7 +60,10 @@ describe('downloadVerified', () => {
     expect(await folderContent()).toEqual(['plan.pdf']);
   });
 
-  it('keeps the old copy when moving the new one into place fails', async () => {
+  it.each([
+    ['putting the old copy back works', false, 'plan.pdf', ['plan.pdf']],
+    ['putting it back fails too, so it stays set aside', true, 'plan.pdf.previous', ['plan.pdf.previous']],
+  ])('a failing move of the new file keeps the old content: %s', async (_case, restoreFails, kept, content) => {
     const target = await oldCopy();
     const sha256 = await serverHash();
     // The first move sets the old copy aside, the second (the new file into place) fails.
@@ -69,6 +72,7 @@ describe('downloadVerified', () => {
     files.move = async (from, to) => {
       moves += 1;
       if (moves === 2) failNextMove(new Error('Kein Speicherplatz mehr frei.'));
+      if (moves === 3 && restoreFails) failNextMove(new Error('Zurücklegen fehlgeschlagen.'));
       return original(from, to);
     };
     try {
@@ -76,8 +80,8 @@ describe('downloadVerified', () => {
     } finally {
       files.move = original;
     }
-    expect(await files.readAsText(target)).toBe('alte gute Kopie');
-    expect(await folderContent()).toEqual(['plan.pdf']);
+    expect(await files.readAsText(`${folder}${kept}`)).toBe('alte gute Kopie');
+    expect(await folderContent()).toEqual(content);
   });
 
   it('creates missing folders and checks only status and size without a hash', async () => {

@@ -65,7 +65,7 @@ describe('runPdfSearch on a real PDF', () => {
     const discarded: string[] = [];
     const run: PdfSearchRequest = {
       query: searchQuery('Hemmschuh'),
-      cacheKey: 'abc',
+      cacheKey: { hash: 'abc' },
       cache: null,
       progressStep: 4,
       obtainFile: async () => ({ uri, temporary: true }),
@@ -96,12 +96,20 @@ describe('runPdfSearch on a real PDF', () => {
     const again = await runPdfSearch(request(uri, { cache: outcome.cache, query: searchQuery('seite sieben') }).run);
     expect(again).toMatchObject({ ok: true, status: '1 Treffer auf 1 Seiten' });
     expect(extractorControl.calls()).toHaveLength(callsBefore);
+
+    // Another content hash, or a cache known by URI, is another file: its pages are read anew.
+    for (const cache of [{ ...outcome.cache, hash: 'def' }, { uri, pages: outcome.cache.pages }]) {
+      const before = extractorControl.calls().length;
+      const fresh = request(await writePdf('managed-search-x.pdf', nine), { cache });
+      expect(await runPdfSearch(fresh.run)).toMatchObject({ ok: true, cache: { hash: 'abc' } });
+      expect(extractorControl.calls().length).toBeGreaterThan(before);
+    }
   });
 
   it('finds nothing on a blank page and keeps a file it did not download', async () => {
     const uri = await writePdf('offline.pdf', [[]]);
     const outcome = await runPdfSearch(request(uri, { obtainFile: async () => ({ uri, temporary: false }) }).run);
-    expect(outcome).toEqual({ ok: true, hits: [], status: 'Keine Treffer gefunden.', cache: { key: 'abc', pages: [''] } });
+    expect(outcome).toEqual({ ok: true, hits: [], status: 'Keine Treffer gefunden.', cache: { hash: 'abc', pages: [''] } });
     expect((await files.getInfo(uri)).exists).toBe(true);
   });
 
