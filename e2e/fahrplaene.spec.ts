@@ -111,6 +111,23 @@ test.describe('timetables', () => {
     await expect(page.getByRole('button', { name: 'Verkehrstag auswählen, aktuell 15.03.2027' })).toBeVisible();
   });
 
+  test('a day changed from the keyboard counts on Enter, not at its first keystroke', async ({ page }) => {
+    await open(page, '/fahrplaene');
+    await page.getByRole('button', { name: 'Verkehrstag', exact: true }).click();
+    const dayButton = page.getByRole('button', { name: /^Verkehrstag auswählen, aktuell / });
+    const before = await dayButton.getAttribute('aria-label');
+    await dayButton.click();
+    const input = page.getByLabel('Verkehrstag auswählen', { exact: true });
+    await expect(input).toBeFocused();
+    // Each key makes a whole day of the input at once; the dialog waits for the user.
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect(page.getByText('Verkehrstag auswählen', { exact: true })).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Verkehrstag auswählen', { exact: true })).toHaveCount(0);
+    await expect(dayButton).not.toHaveAttribute('aria-label', before ?? '');
+  });
+
   test('late in the evening the local day is sent, not the UTC one', async ({ page, server }) => {
     // 23:30 in New York is 04:30 of the next day in UTC.
     await page.clock.setFixedTime(new Date('2027-01-06T04:30:00Z'));

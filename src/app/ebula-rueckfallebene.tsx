@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -42,15 +42,19 @@ export default function EbuLaRueckfallebeneScreen() {
   const router = useRouter();
   const params = useLocalSearchParams();
   // The route is read once, when the screen is created.
-  const [route] = useState(() => ({
-    zugnummer: routeParam(params.zugnummer) ?? '',
-    datum: routeParam(params.datum) ?? '',
-    auto: routeParam(params.auto) === '1',
-  }));
+  const [route] = useState(() => {
+    const datum = routeParam(params.datum) ?? '';
+    return {
+      zugnummer: routeParam(params.zugnummer) ?? '',
+      datum,
+      day: dayFromRoute(datum, new Date()),
+      auto: routeParam(params.auto) === '1',
+    };
+  });
   const heading = moduleHeading('ebula-rueckfallebene');
 
   const [input, setInput] = useState(route.zugnummer);
-  const [day, setDay] = useState(() => dayFromRoute(route.datum, new Date()));
+  const [day, setDay] = useState(route.day);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -73,6 +77,16 @@ export default function EbuLaRueckfallebeneScreen() {
       mounted.current = false;
     };
   }, []);
+
+  // The phone's back action closes full screen first, as the header's back control does.
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!fullScreen) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      setFullScreen(false);
+    });
+  }, [navigation, fullScreen]);
 
   const viewerMode = route.auto || fullScreen;
   const shownPdf = result?.pdfs[selected];
@@ -121,7 +135,8 @@ export default function EbuLaRueckfallebeneScreen() {
   useEffect(() => {
     if (!route.auto || route.zugnummer === '' || route.datum === '') return;
     const timer = setTimeout(() => {
-      void search(route.zugnummer, dayFromRoute(route.datum, new Date()));
+      // The day the screen shows, not a new reading of the clock.
+      void search(route.zugnummer, route.day);
     }, 0);
     return () => clearTimeout(timer);
   }, [route, search]);

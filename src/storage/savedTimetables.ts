@@ -54,8 +54,17 @@ export async function speichereFahrplan(
   const isPdf = detail.mimeType === 'application/pdf';
   // The id is digits by contract; the file name never trusts that.
   const uri = `${directory}fahrplan-${safeFileName(id)}${isPdf ? '.pdf' : '.txt'}`;
-  if (isPdf) await files.writeAsBase64(uri, detail.content);
-  else await files.writeAsText(uri, timetableText(detail.content));
+  // Written beside the target and moved over it only when whole: a failed
+  // write must not cost the copy saved before under the same id.
+  const temporary = `${uri}.tmp`;
+  try {
+    if (isPdf) await files.writeAsBase64(temporary, detail.content);
+    else await files.writeAsText(temporary, timetableText(detail.content));
+    await files.move(temporary, uri);
+  } catch (error) {
+    await files.deleteEntry(temporary).catch(() => undefined);
+    throw error;
+  }
 
   const record = {} as GespeicherterFahrplan;
   for (const field of DESCRIPTION_FIELDS) {

@@ -1,5 +1,5 @@
 import { keyValue } from '@/platform/keyValue';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 import { files } from '@/platform/files';
 import { plainPath } from '@/platform/files.types';
@@ -11,7 +11,7 @@ import {
   speichereFahrplan,
 } from '@/storage/savedTimetables';
 
-import { resetFiles } from '../../../test/platform/files.tmp';
+import { failNextMove, resetFiles } from '../../../test/platform/files.tmp';
 
 const pdfBytes = Buffer.from('%PDF-1.4\n\x00\xff\xfe binary body\n%%EOF');
 const pdf = { filename: 'FPLO_41234_2027-01-05.pdf', mimeType: 'application/pdf' as const, content: pdfBytes.toString('base64') };
@@ -167,6 +167,30 @@ describe('saved timetables', () => {
     await speichereFahrplan('007', pdf, description);
     expect((await listGespeicherteFahrplaene()).map((record) => record.id)).toEqual(['007', '7']);
     expect((await getGespeichertenFahrplan('7'))?.uri).toBe(`${folder()}fahrplan-7.pdf`);
+  });
+
+  it.each([
+    [
+      'the write',
+      () =>
+        // A full disk leaves the half-written file behind.
+        jest.spyOn(files, 'writeAsBase64').mockImplementationOnce(async (uri) => {
+          writeFileSync(plainPath(uri), '%PDF-1.7 ne');
+          throw new Error('Kein Speicherplatz mehr frei.');
+        }),
+    ],
+    ['the move into place', () => failNextMove(new Error('Kein Speicherplatz mehr frei.'))],
+  ])('a re-save whose file fails at %s keeps the copy saved before', async (_step, breakIt) => {
+    const first = await speichereFahrplan('1', pdf, description);
+    tick();
+    breakIt();
+    const newer = { ...pdf, content: Buffer.from('%PDF-1.7 newer').toString('base64') };
+
+    await expect(speichereFahrplan('1', newer, description)).rejects.toThrow('Kein Speicherplatz mehr frei.');
+
+    expect(readFileSync(plainPath(first.uri))).toEqual(pdfBytes);
+    expect(await listGespeicherteFahrplaene()).toEqual([first]);
+    expect(readdirSync(plainPath(folder()))).toEqual(['fahrplan-1.pdf']);
   });
 
   it('fails a save without a documents folder before writing anything', async () => {
