@@ -25,9 +25,21 @@ export const files = {
   makeDirectory: (uri) => FileSystem.makeDirectoryAsync(uri, { intermediates: true }),
   readDirectory: (uri) => FileSystem.readDirectoryAsync(uri),
   async move(from, to) {
-    // The native move refuses to overwrite.
-    await FileSystem.deleteAsync(to, { idempotent: true });
-    await FileSystem.moveAsync({ from, to });
+    // The native move may refuse to overwrite; the old file steps aside until the new one is in place.
+    if (!(await FileSystem.getInfoAsync(to)).exists) {
+      await FileSystem.moveAsync({ from, to });
+      return;
+    }
+    const aside = `${to}.replaced`;
+    await FileSystem.deleteAsync(aside, { idempotent: true });
+    await FileSystem.moveAsync({ from: to, to: aside });
+    try {
+      await FileSystem.moveAsync({ from, to });
+    } catch (error) {
+      await FileSystem.moveAsync({ from: aside, to }).catch(() => undefined);
+      throw error;
+    }
+    await FileSystem.deleteAsync(aside, { idempotent: true });
   },
   async copy(from, to) {
     await FileSystem.deleteAsync(to, { idempotent: true });
