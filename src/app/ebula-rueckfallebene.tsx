@@ -17,7 +17,7 @@ import {
 } from '@/features/ebula/savedList';
 import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
 import { errorSentence, routeParam } from '@/features/fahrplaene/params';
-import { ScreenHeader } from '@/features/fahrplaene/ScreenHeader';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import { shareWithAlerts } from '@/features/fahrplaene/shareFile';
 import { formatApiDate, formatGermanDate } from '@/lib/days';
 import { files } from '@/platform/files';

@@ -10,7 +10,7 @@ import { changeNotice } from '@/features/fahrplaene/changeNotice';
 import { detailParams, type FahrplanSearchResult } from '@/features/fahrplaene/hits';
 import { InfoSheet } from '@/features/fahrplaene/InfoSheet';
 import { errorSentence, routeParam } from '@/features/fahrplaene/params';
-import { HeaderButton, ScreenHeader } from '@/features/fahrplaene/ScreenHeader';
+import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 import { shareWithAlerts } from '@/features/fahrplaene/shareFile';
 import { timetableText } from '@/features/fahrplaene/timetableText';
 import { showAlert } from '@/platform/alert';

@@ -12,7 +12,7 @@ import { useTheme } from '@/theme';
 import { HitRow } from './HitRow';
 import { areaLine, dayKindLine, detailParams, diversionTitle, trainLine, type FahrplanSearchResult } from './hits';
 import { moduleHeading } from './moduleHeading';
-import { HeaderButton, ScreenHeader } from './ScreenHeader';
+import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 
 type Mode = 'zugnummer' | 'verkehrstag';
 
