@@ -11,7 +11,6 @@ import {
   downloadWorkingCopy,
   isCopyUsable,
   linkedPdfRoute,
-  messageOf,
   NOT_PDF,
   RECEIPT_FAILED,
   REMOVE_FAILED,
@@ -28,6 +27,8 @@ import {
 } from '@/features/dateimanager/detailLogic';
 import { isPdfName } from '@/features/dateimanager/listing';
 import { SearchPanel } from '@/features/dateimanager/SearchPanel';
+import { errorSentence } from '@/lib/errors';
+import { routeParam } from '@/lib/routeParams';
 import { showAlert } from '@/platform/alert';
 import { files } from '@/platform/files';
 import {
@@ -45,7 +46,7 @@ import { useTheme, type ThemePalette } from '@/theme';
 const FILE_MANAGER_PROGRESS_STEP = 4;
 
 function param(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
+  return routeParam(value) ?? '';
 }
 
 function ActionButton(props: {
@@ -134,7 +135,7 @@ export default function DateimanagerDetailScreen() {
         setCopyState((current) => ({ ...(current.path === path ? current : { path, localUri: null, localHash: '' }), downloadSource }));
       } catch (failure) {
         if (left || recordUsable) return;
-        setError(messageOf(failure, SOURCE_FAILED));
+        setError(errorSentence(failure, SOURCE_FAILED));
       }
     })();
     return () => {
@@ -153,7 +154,7 @@ export default function DateimanagerDetailScreen() {
       markRead(true);
       setCopyState({ path, localUri: target, localHash: route.sha256, downloadSource: source });
     } catch (failure) {
-      setError(messageOf(failure, SAVE_FAILED));
+      setError(errorSentence(failure, SAVE_FAILED));
     } finally {
       setBusy(false);
     }
@@ -165,7 +166,7 @@ export default function DateimanagerDetailScreen() {
     try {
       await sharePdfFile(route, usable ? copy.localUri : null, source);
     } catch (failure) {
-      setError(messageOf(failure, SHARE_FAILED));
+      setError(errorSentence(failure, SHARE_FAILED));
     } finally {
       setBusy(false);
     }
@@ -184,7 +185,7 @@ export default function DateimanagerDetailScreen() {
               await removeOfflineCopy(path, localUri);
               setCopyState((current) => (current.path === path ? { ...current, localUri: null, localHash: '' } : current));
             } catch (failure) {
-              setError(messageOf(failure, REMOVE_FAILED));
+              setError(errorSentence(failure, REMOVE_FAILED));
             }
           })();
         },
@@ -198,7 +199,7 @@ export default function DateimanagerDetailScreen() {
       await sendReadReceipt(path, route.sha256);
       markRead(true);
     } catch (failure) {
-      setError(messageOf(failure, RECEIPT_FAILED));
+      setError(errorSentence(failure, RECEIPT_FAILED));
     }
   };
 
@@ -208,7 +209,7 @@ export default function DateimanagerDetailScreen() {
       const target = await linkedPdfRoute(link, route.url);
       router.push({ pathname: '/dateimanager-detail', params: { ...target } });
     } catch (failure) {
-      setError(messageOf(failure, ''));
+      setError(errorSentence(failure, ''));
     }
   };
 

@@ -18,13 +18,11 @@ import {
   parentFolder,
 } from '@/features/dateimanager/listing';
 import { getLocalManagedFiles, type ManagedFileRecord } from '@/storage/managedFiles';
+import { errorSentence } from '@/lib/errors';
 import { useTheme, type ThemePalette } from '@/theme';
 
 const MODULE = getModuleById('dateimanager');
 
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : LIST_LOAD_FAILED;
-}
 
 function ModeButton(props: { theme: ThemePalette; active: boolean; glyph: 'list-outline' | 'cloud-done-outline'; label: string; onPress: () => void }) {
   const { theme, active } = props;
@@ -67,7 +65,7 @@ export default function DateimanagerScreen() {
       } catch (failure) {
         if (id !== latestLoad.current) return;
         setItems([]);
-        setError(messageOf(failure));
+        setError(errorSentence(failure, LIST_LOAD_FAILED));
         return;
       }
       if (id !== latestLoad.current) return;
@@ -80,7 +78,7 @@ export default function DateimanagerScreen() {
       } catch (failure) {
         if (id !== latestLoad.current) return;
         setItems([]);
-        setError(messageOf(failure));
+        setError(errorSentence(failure, LIST_LOAD_FAILED));
       }
     } finally {
       if (id === latestLoad.current) setLoading(false);

@@ -16,7 +16,8 @@ import {
   type SavedRueckfallebene,
 } from '@/features/ebula/savedList';
 import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
-import { errorSentence, routeParam } from '@/features/fahrplaene/params';
+import { errorSentence } from '@/lib/errors';
+import { routeParam } from '@/lib/routeParams';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { shareWithAlerts } from '@/features/fahrplaene/shareFile';
 import { formatApiDate, formatGermanDate } from '@/lib/days';

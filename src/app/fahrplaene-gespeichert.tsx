@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { areaLine, dayKindLine, descriptionOf, trainLine } from '@/features/fahrplaene/hits';
 import { HitRow } from '@/features/fahrplaene/HitRow';
-import { errorSentence } from '@/features/fahrplaene/params';
+import { errorSentence } from '@/lib/errors';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { showAlert } from '@/platform/alert';
 import {

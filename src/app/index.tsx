@@ -8,6 +8,7 @@ import { useStartMessages } from '@/features/dashboard/startMessages';
 import { useTileOrder } from '@/features/dashboard/useTileOrder';
 import { endSessionNotKept, rememberSessionChoice } from '@/features/login/keepSession';
 import { LoginForm } from '@/features/login/LoginForm';
+import { errorSentence } from '@/lib/errors';
 import { StatusBar } from '@/platform/statusBar';
 import { useTheme } from '@/theme';
 
@@ -67,8 +68,7 @@ export default function IndexScreen() {
       setSignedIn(true);
       setPassword('');
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      setLoginError(message || LOGIN_FAILED);
+      setLoginError(errorSentence(error, LOGIN_FAILED));
     }
   }, [username, password, remember]);
 

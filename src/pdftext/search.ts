@@ -1,5 +1,7 @@
 // The in-PDF search: page texts from the extractor (kept per file), hits per page with a
 // snippet around the first one.
+import { errorSentence } from '@/lib/errors';
+
 import { extractTextFromPage, getPageCount, isAvailable } from './pdfExtractor';
 
 export interface PdfSearchHit {
@@ -101,7 +103,7 @@ export async function runPdfSearch(request: PdfSearchRequest): Promise<PdfSearch
     const hits = findHits(cache.pages, request.query);
     return { ok: true, hits, status: hitsStatus(hits), cache };
   } catch (error) {
-    return { ok: false, error: error instanceof Error && error.message ? error.message : SEARCH_FAILED };
+    return { ok: false, error: errorSentence(error, SEARCH_FAILED) };
   } finally {
     if (downloaded) {
       try {

@@ -1,6 +1,7 @@
 // What the file detail does with files, the store and the server; the screen keeps the state.
 import { getManagedFileDownloadUrl, resolveManagedFileUrl, markManagedFileRead, type DownloadSource } from '@/api';
 import { fileNameHash } from '@/lib/fileNameHash';
+import { errorSentence } from '@/lib/errors';
 import { downloadVerified } from '@/lib/verifiedDownload';
 import { files } from '@/platform/files';
 import { share } from '@/platform/share';
@@ -41,9 +42,6 @@ export interface LocalCopy {
   downloadSource: DownloadSource | null;
 }
 
-export function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 export function localFilename(path: string): string {
   return `managed-${fileNameHash(path)}.pdf`;
@@ -160,6 +158,6 @@ export async function linkedPdfRoute(link: string, baseUrl: string): Promise<Det
     const text = (value: unknown) => (typeof value === 'string' ? value : '');
     return { path: text(reply.path), name: text(reply.name) || defaultName(text(reply.path)), sha256: text(reply.sha256), url: text(reply.url) };
   } catch (error) {
-    throw new Error(messageOf(error, '').includes('außerhalb des Dateimanagers') ? LINK_EXTERNAL : LINK_OFFLINE);
+    throw new Error(errorSentence(error, '').includes('außerhalb des Dateimanagers') ? LINK_EXTERNAL : LINK_OFFLINE);
   }
 }

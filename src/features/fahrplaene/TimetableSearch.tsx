@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { searchFahrplaene } from '@/api';
 import { ModuleDatePicker } from '@/components/ModuleDatePicker';
 import { formatApiDate, formatGermanDate } from '@/lib/days';
+import { errorSentence } from '@/lib/errors';
 import { useTheme } from '@/theme';
 
 import { HitRow } from './HitRow';
@@ -95,8 +96,7 @@ export function TimetableSearch({ variant }: { variant: Variant }) {
       setHits(reply);
       setSearched(true);
     } catch (error) {
-      const sentence = error instanceof Error ? error.message : '';
-      setMessage(sentence || variant.fallbackSentence);
+      setMessage(errorSentence(error, variant.fallbackSentence));
     } finally {
       running.current = false;
       setBusy(false);

@@ -2,7 +2,7 @@ import { showAlert } from '@/platform/alert';
 import { share } from '@/platform/share';
 import type { ShareOptions } from '@/platform/share.types';
 
-import { errorSentence } from './params';
+import { errorSentence } from '@/lib/errors';
 
 /** Opens the share sheet for the file `prepare` gives, or tells in an alert why it cannot. */
 export async function shareWithAlerts(prepare: () => Promise<string>, options: ShareOptions, fallback: string): Promise<void> {

@@ -1,0 +1,4 @@
+/** The sentence an error carries, or the screen's own when it carries none. */
+export function errorSentence(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message !== '' ? error.message : fallback;
+}
