@@ -23,6 +23,8 @@ const PLATFORM_LIBRARIES = [
   'react-native-pdf',
   'leaflet',
 ];
+// The icon font goes through src/components/Icon, which ships only the glyphs the app draws.
+const ICON_FONT = ['@expo/vector-icons', '@expo/vector-icons/*'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,6 +35,20 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     // Tests may reach the platform library's own stand-in directly.
     ignores: ['src/platform/**', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: PLATFORM_LIBRARIES, message: 'Use the module in src/platform instead.' },
+            { group: ICON_FONT, message: 'Use Icon from src/components/Icon instead.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/Icon.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon, type IconName } from '@/components/Icon';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ModuleEntry } from '@/catalogue';
@@ -12,7 +12,6 @@ export interface FeatureCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-type IconName = keyof typeof Ionicons.glyphMap;
 
 /** The dashboard's button for one module. */
 export function FeatureCard({ module, onPress, style }: FeatureCardProps) {
@@ -28,9 +27,9 @@ export function FeatureCard({ module, onPress, style }: FeatureCardProps) {
         pressed && { backgroundColor: theme.surfaceSecondary, opacity: 0.8 },
         style,
       ]}>
-      <Ionicons name="open-outline" size={16} color={theme.textSecondary} style={styles.corner} />
+      <Icon name="open-outline" size={16} color={theme.textSecondary} style={styles.corner} />
       <View style={[styles.iconBox, { backgroundColor: theme.surfaceSecondary }]}>
-        <Ionicons testID="tile-glyph" name={module.icon as IconName} size={24} color={theme.primary} />
+        <Icon testID="tile-glyph" name={module.icon as IconName} size={24} color={theme.primary} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: theme.text }]}>

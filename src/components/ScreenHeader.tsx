@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon, type IconName } from '@/components/Icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -22,7 +22,7 @@ export function ScreenHeader({ theme, title, subtitle, onBack, children }: Scree
         hitSlop={8}
         onPress={onBack}
         style={({ pressed }) => [styles.iconButton, pressed && { backgroundColor: theme.surfaceSecondary }]}>
-        <Ionicons name="arrow-back" size={24} color={theme.text} />
+        <Icon name="arrow-back" size={24} color={theme.text} />
       </Pressable>
       <View style={styles.texts}>
         <Text role="heading" numberOfLines={1} style={[styles.title, { color: theme.text }]}>
@@ -39,7 +39,7 @@ export function ScreenHeader({ theme, title, subtitle, onBack, children }: Scree
 
 export interface HeaderButtonProps {
   theme: ThemePalette;
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   label: string;
   onPress: () => void;
   disabled?: boolean;
@@ -61,7 +61,7 @@ export function HeaderButton({ theme, icon, label, onPress, disabled = false, di
         pressed && { backgroundColor: theme.surfaceSecondary },
         disabled && { opacity: dimmed },
       ]}>
-      <Ionicons name={icon} size={24} color={theme.primary} />
+      <Icon name={icon} size={24} color={theme.primary} />
     </Pressable>
   );
 }

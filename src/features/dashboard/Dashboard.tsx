@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/components/Icon';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -85,7 +85,7 @@ export function Dashboard(props: DashboardProps) {
               { backgroundColor: theme.surface, borderColor: theme.border },
               pressed && styles.pressed,
             ]}>
-            <Ionicons name="settings-outline" size={22} color={theme.text} />
+            <Icon name="settings-outline" size={22} color={theme.text} />
           </Pressable>
         </View>
 
@@ -94,7 +94,7 @@ export function Dashboard(props: DashboardProps) {
             key={`${String(message.id)}-${index}`}
             style={[styles.message, { backgroundColor: theme.surface, borderColor: theme.border }]}>
             <View style={[styles.messageStrip, { backgroundColor: theme.primary }]} />
-            <Ionicons name="information-circle-outline" size={22} color={theme.primary} />
+            <Icon name="information-circle-outline" size={22} color={theme.primary} />
             <View style={styles.messageTexts}>
               <Text style={[styles.messageTitle, { color: theme.text }]}>{message.title}</Text>
               <Text style={[styles.messageText, { color: theme.textSecondary }]}>{message.text}</Text>
@@ -103,7 +103,7 @@ export function Dashboard(props: DashboardProps) {
         ))}
 
         <View style={[styles.search, { backgroundColor: theme.inputBackground, borderColor: theme.border }]}>
-          <Ionicons name="search" size={20} color={theme.textSecondary} />
+          <Icon name="search" size={20} color={theme.textSecondary} />
           <TextInput
             accessibilityLabel="Funktionen durchsuchen"
             value={query}
@@ -116,7 +116,7 @@ export function Dashboard(props: DashboardProps) {
           />
           {query.length > 0 ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Suche löschen" onPress={() => setQuery('')} hitSlop={8}>
-              <Ionicons name="close-circle" size={20} color={theme.textSecondary} />
+              <Icon name="close-circle" size={20} color={theme.textSecondary} />
             </Pressable>
           ) : null}
         </View>
@@ -177,7 +177,7 @@ export function Dashboard(props: DashboardProps) {
 
         {visible.length === 0 ? (
           <View style={styles.empty}>
-            <Ionicons name="search-outline" size={36} color={theme.textSecondary} />
+            <Icon name="search-outline" size={36} color={theme.textSecondary} />
             <Text style={[styles.emptyTitle, { color: theme.text }]}>Keine Funktionen gefunden</Text>
             <Text style={[styles.emptyText, { color: theme.textSecondary }]}>
               Versuche einen anderen Suchbegriff oder Filter.

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/components/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ModuleEntry } from '@/catalogue';
@@ -33,7 +33,7 @@ export function ModuleSortList({ modules, onReorder }: ModuleSortListProps) {
             accessibilityLabel={`${item.title} verschieben`}
             accessibilityHint="Gedrückt halten und nach oben oder unten ziehen"
             style={styles.handle}>
-            <Ionicons name="reorder-three-outline" size={26} color={theme.primary} />
+            <Icon name="reorder-three-outline" size={26} color={theme.primary} />
           </DragHandle>
         </View>
       )}

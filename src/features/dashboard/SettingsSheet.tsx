@@ -1,10 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon, type IconName } from '@/components/Icon';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme, type ThemeMode } from '@/theme';
 
-type IconName = keyof typeof Ionicons.glyphMap;
 
 const THEME_OPTIONS: readonly { label: string; icon: IconName; mode: ThemeMode }[] = [
   { label: 'Dunkel', icon: 'moon-outline', mode: 'dark' },
@@ -38,14 +37,14 @@ export function SettingsSheet({ visible, userName, onClose, onLogout }: Settings
               onPress={onClose}
               hitSlop={8}
               style={({ pressed }) => [styles.close, { backgroundColor: theme.surfaceSecondary }, pressed && styles.pressed]}>
-              <Ionicons name="close" size={22} color={theme.text} />
+              <Icon name="close" size={22} color={theme.text} />
             </Pressable>
           </View>
 
           <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
             <Text style={[styles.label, { color: theme.textSecondary }]}>Benutzer</Text>
             <View style={[styles.card, styles.userCard, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-              <Ionicons name="person-circle-outline" size={40} color={theme.primary} />
+              <Icon name="person-circle-outline" size={40} color={theme.primary} />
               <View style={styles.userTexts}>
                 <Text style={[styles.userName, { color: theme.text }]} numberOfLines={1}>
                   {userName || 'Angemeldet'}
@@ -72,7 +71,7 @@ export function SettingsSheet({ visible, userName, onClose, onLogout }: Settings
                       selected && { backgroundColor: theme.primary, borderColor: theme.primary },
                       pressed && styles.pressed,
                     ]}>
-                    <Ionicons name={option.icon} size={22} color={color} />
+                    <Icon name={option.icon} size={22} color={color} />
                     <Text style={[styles.optionText, { color }]}>{option.label}</Text>
                   </Pressable>
                 );
@@ -89,7 +88,7 @@ export function SettingsSheet({ visible, userName, onClose, onLogout }: Settings
                 { backgroundColor: theme.surface, borderColor: theme.border },
                 pressed && styles.pressed,
               ]}>
-              <Ionicons name="log-out-outline" size={22} color={theme.danger} />
+              <Icon name="log-out-outline" size={22} color={theme.danger} />
               <Text style={[styles.logoutText, { color: theme.danger }]}>Abmelden</Text>
             </Pressable>
           </ScrollView>

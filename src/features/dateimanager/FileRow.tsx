@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon, type IconName } from '@/components/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ThemePalette } from '@/theme';
 
 interface FileRowProps {
   theme: ThemePalette;
-  glyph: keyof typeof Ionicons.glyphMap;
+  glyph: IconName;
   title: string;
   detail: string;
   accessibilityLabel?: string;
@@ -21,7 +21,7 @@ export function FileRow({ theme, glyph, title, detail, accessibilityLabel, cloud
       accessibilityLabel={accessibilityLabel ?? title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { backgroundColor: pressed ? theme.surfaceSecondary : theme.surface, borderColor: theme.border }]}>
-      <Ionicons name={glyph} size={24} color={theme.primary} />
+      <Icon name={glyph} size={24} color={theme.primary} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
           {title}
@@ -30,8 +30,8 @@ export function FileRow({ theme, glyph, title, detail, accessibilityLabel, cloud
           {detail}
         </Text>
       </View>
-      {cloudMark && <Ionicons name="cloud-done" size={20} color={theme.primary} accessibilityLabel="Offline verfügbar" />}
-      {chevron && <Ionicons name="chevron-forward" size={20} color={theme.textSecondary} />}
+      {cloudMark && <Icon name="cloud-done" size={20} color={theme.primary} accessibilityLabel="Offline verfügbar" />}
+      {chevron && <Icon name="chevron-forward" size={20} color={theme.textSecondary} />}
     </Pressable>
   );
 }

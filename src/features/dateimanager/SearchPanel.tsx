@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/components/Icon';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PdfSearchHit } from '@/pdftext/search';
@@ -40,7 +40,7 @@ export function SearchPanel({ theme, text, running, status, hits, onChangeText, 
           disabled={running}
           onPress={onSearch}
           style={[styles.button, { backgroundColor: theme.primary, opacity: running ? 0.6 : 1 }]}>
-          {running ? <ActivityIndicator color="#FFFFFF" /> : <Ionicons name="search" size={20} color="#FFFFFF" />}
+          {running ? <ActivityIndicator color="#FFFFFF" /> : <Icon name="search" size={20} color="#FFFFFF" />}
         </Pressable>
       </View>
       {status !== '' && <Text style={[styles.status, { color: theme.textSecondary }]}>{status}</Text>}

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/components/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ThemePalette } from '@/theme';
@@ -22,7 +22,7 @@ export function HitRow({ theme, lines, onPress, label }: HitRowProps) {
         { backgroundColor: theme.surface, borderColor: theme.border },
         pressed && { backgroundColor: theme.surfaceSecondary, borderColor: theme.primary },
       ]}>
-      <Ionicons name="document-text-outline" size={24} color={theme.primary} />
+      <Icon name="document-text-outline" size={24} color={theme.primary} />
       <View style={styles.lines}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.first, { color: theme.text }]}>
           {lines[0]}
@@ -34,7 +34,7 @@ export function HitRow({ theme, lines, onPress, label }: HitRowProps) {
           {lines[2]}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={theme.textSecondary} />
+      <Icon name="chevron-forward" size={20} color={theme.textSecondary} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/components/Icon';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ThemePalette } from '@/theme';
@@ -26,7 +26,7 @@ export function InfoSheet({ theme, visible, rows, canShare, onShare, onClose }: 
               Fahrplaninformationen
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel="Informationen schließen" hitSlop={8} onPress={onClose}>
-              <Ionicons name="close" size={24} color={theme.textSecondary} />
+              <Icon name="close" size={24} color={theme.textSecondary} />
             </Pressable>
           </View>
           <ScrollView style={styles.rows}>
@@ -48,7 +48,7 @@ export function InfoSheet({ theme, visible, rows, canShare, onShare, onClose }: 
             disabled={!canShare}
             onPress={onShare}
             style={[styles.button, { backgroundColor: theme.primary }, !canShare && styles.dimmed]}>
-            <Ionicons name="share-outline" size={20} color="#FFFFFF" />
+            <Icon name="share-outline" size={20} color="#FFFFFF" />
             <Text style={styles.buttonText}>In anderen Apps teilen</Text>
           </Pressable>
           <Pressable

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/components/Icon';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -150,7 +150,7 @@ export function TimetableSearch({ variant }: { variant: Variant }) {
                     styles.mode,
                     { borderColor: theme.border, backgroundColor: active ? theme.surfaceSecondary : theme.surface },
                   ]}>
-                  <Ionicons name={icon} size={18} color={active ? theme.primary : theme.textSecondary} />
+                  <Icon name={icon} size={18} color={active ? theme.primary : theme.textSecondary} />
                   <Text style={[styles.modeText, { color: theme.text }, active && styles.bold]}>{label}</Text>
                 </Pressable>
               );
@@ -161,7 +161,7 @@ export function TimetableSearch({ variant }: { variant: Variant }) {
         <View style={styles.searchRow}>
           {mode === 'zugnummer' ? (
             <View style={[styles.inputFrame, { backgroundColor: theme.inputBackground, borderColor: theme.border }]}>
-              <Ionicons name="search-outline" size={20} color={theme.primary} />
+              <Icon name="search-outline" size={20} color={theme.primary} />
               <TextInput
                 accessibilityLabel="Zugnummer"
                 value={query}
@@ -177,7 +177,7 @@ export function TimetableSearch({ variant }: { variant: Variant }) {
               />
               {query !== '' ? (
                 <Pressable accessibilityRole="button" accessibilityLabel="Eingabe löschen" hitSlop={8} onPress={() => setQuery('')}>
-                  <Ionicons name="close-circle" size={20} color={theme.textSecondary} />
+                  <Icon name="close-circle" size={20} color={theme.textSecondary} />
                 </Pressable>
               ) : null}
             </View>
@@ -189,7 +189,7 @@ export function TimetableSearch({ variant }: { variant: Variant }) {
               disabled={busy}
               onPress={() => setPickerOpen(true)}
               style={[styles.inputFrame, { backgroundColor: theme.inputBackground, borderColor: theme.border }]}>
-              <Ionicons name="calendar-outline" size={20} color={theme.primary} />
+              <Icon name="calendar-outline" size={20} color={theme.primary} />
               <Text style={[styles.dayText, { color: theme.text }]}>{dayText}</Text>
             </Pressable>
           )}
@@ -200,7 +200,7 @@ export function TimetableSearch({ variant }: { variant: Variant }) {
             disabled={!canSearch}
             onPress={suchen}
             style={[styles.searchButton, { backgroundColor: theme.primary }, !canSearch && styles.dimmed]}>
-            {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Ionicons name="arrow-forward" size={22} color="#FFFFFF" />}
+            {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Icon name="arrow-forward" size={22} color="#FFFFFF" />}
           </Pressable>
         </View>
       </View>
@@ -219,7 +219,7 @@ export function TimetableSearch({ variant }: { variant: Variant }) {
         </View>
       ) : message !== '' ? (
         <View style={styles.center}>
-          <Ionicons name="alert-circle-outline" size={44} color={theme.danger} />
+          <Icon name="alert-circle-outline" size={44} color={theme.danger} />
           <Text style={[styles.centerTitle, { color: theme.text }]}>Suche fehlgeschlagen</Text>
           <Text style={[styles.centerText, { color: theme.textSecondary }]}>{message}</Text>
           <Pressable
@@ -227,13 +227,13 @@ export function TimetableSearch({ variant }: { variant: Variant }) {
             accessibilityLabel="Erneut versuchen"
             onPress={suchen}
             style={[styles.retry, { borderColor: theme.primary }]}>
-            <Ionicons name="refresh-outline" size={18} color={theme.primary} />
+            <Icon name="refresh-outline" size={18} color={theme.primary} />
             <Text style={[styles.retryText, { color: theme.primary }]}>Erneut versuchen</Text>
           </Pressable>
         </View>
       ) : searched && hits.length === 0 ? (
         <View style={styles.center}>
-          <Ionicons name="document-text-outline" size={44} color={theme.textSecondary} />
+          <Icon name="document-text-outline" size={44} color={theme.textSecondary} />
           <Text style={[styles.centerTitle, { color: theme.text }]}>{variant.emptyTitle}</Text>
           <Text style={[styles.centerText, { color: theme.textSecondary }]}>
             Prüfe deine Eingabe oder suche nach einem anderen Verkehrstag.
@@ -251,7 +251,7 @@ export function TimetableSearch({ variant }: { variant: Variant }) {
         />
       ) : (
         <View style={styles.center}>
-          <Ionicons name="search-outline" size={44} color={theme.textSecondary} />
+          <Icon name="search-outline" size={44} color={theme.textSecondary} />
           <Text style={[styles.centerTitle, { color: theme.text }]}>{variant.idleTitle}</Text>
           <Text style={[styles.centerText, { color: theme.textSecondary }]}>{variant.idleText(mode)}</Text>
         </View>

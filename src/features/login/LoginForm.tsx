@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/components/Icon';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/theme';
@@ -52,7 +52,7 @@ export function LoginForm(props: LoginFormProps) {
 
       <Text style={[styles.label, { color: LABEL_GREY }]}>Benutzername</Text>
       <View style={field}>
-        <Ionicons name="mail-outline" size={20} color={theme.textSecondary} />
+        <Icon name="mail-outline" size={20} color={theme.textSecondary} />
         <TextInput
           accessibilityLabel="Benutzername"
           value={props.username}
@@ -69,7 +69,7 @@ export function LoginForm(props: LoginFormProps) {
 
       <Text style={[styles.label, { color: LABEL_GREY }]}>PASSWORT</Text>
       <View style={field}>
-        <Ionicons name="lock-closed-outline" size={20} color={theme.textSecondary} />
+        <Icon name="lock-closed-outline" size={20} color={theme.textSecondary} />
         <TextInput
           accessibilityLabel="Passwort"
           value={props.password}
@@ -89,7 +89,7 @@ export function LoginForm(props: LoginFormProps) {
           accessibilityLabel={passwordVisible ? 'Passwort verbergen' : 'Passwort anzeigen'}
           onPress={props.onTogglePasswordVisible}
           hitSlop={8}>
-          <Ionicons name={passwordVisible ? 'eye-off-outline' : 'eye-outline'} size={20} color={theme.textSecondary} />
+          <Icon name={passwordVisible ? 'eye-off-outline' : 'eye-outline'} size={20} color={theme.textSecondary} />
         </Pressable>
       </View>
 
@@ -106,7 +106,7 @@ export function LoginForm(props: LoginFormProps) {
             { borderColor: CHECKBOX_BORDER },
             props.remember && { backgroundColor: theme.primary },
           ]}>
-          {props.remember ? <Ionicons name="checkmark" size={14} color={theme.background} /> : null}
+          {props.remember ? <Icon name="checkmark" size={14} color={theme.background} /> : null}
         </View>
         <Text style={[styles.rememberText, { color: theme.text }]}>Angemeldet bleiben</Text>
       </Pressable>
@@ -123,11 +123,11 @@ export function LoginForm(props: LoginFormProps) {
         onPress={props.onSubmit}
         style={({ pressed }) => [styles.button, { backgroundColor: theme.primary }, pressed && styles.pressed]}>
         <Text style={[styles.buttonText, { color: theme.background }]}>Anmelden</Text>
-        <Ionicons name="arrow-forward" size={18} color={theme.background} />
+        <Icon name="arrow-forward" size={18} color={theme.background} />
       </Pressable>
 
       <View style={styles.footer}>
-        <Ionicons name="shield-checkmark-outline" size={16} color={theme.textSecondary} />
+        <Icon name="shield-checkmark-outline" size={16} color={theme.textSecondary} />
         <Text style={[styles.footerText, { color: theme.textSecondary }]}>Geschützter Bereich für Mitarbeitende</Text>
       </View>
     </ScrollView>
