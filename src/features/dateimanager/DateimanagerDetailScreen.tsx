@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/components/Icon';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -71,13 +71,13 @@ function ActionButton(props: {
         styles.action,
         { backgroundColor: accent ? theme.primary : theme.surface, borderColor: theme.border, opacity: disabled ? 0.5 : 1 },
       ]}>
-      {props.busy ? <ActivityIndicator color={color} /> : <Ionicons name={props.glyph} size={18} color={color} />}
+      {props.busy ? <ActivityIndicator color={color} /> : <Icon name={props.glyph} size={18} color={color} />}
       <Text style={[styles.actionText, { color }]}>{props.label}</Text>
     </Pressable>
   );
 }
 
-export default function DateimanagerDetailScreen() {
+export function DateimanagerDetailScreen() {
   const { theme } = useTheme();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -268,7 +268,7 @@ export default function DateimanagerDetailScreen() {
 
   const back = (
     <Pressable accessibilityRole="button" accessibilityLabel="Zurück" onPress={goBack} hitSlop={10}>
-      <Ionicons name="arrow-back" size={24} color={theme.text} />
+      <Icon name="arrow-back" size={24} color={theme.text} />
     </Pressable>
   );
 
@@ -335,7 +335,7 @@ export default function DateimanagerDetailScreen() {
           accessibilityState={{ expanded: searchOpen }}
           onPress={() => setSearchOpen((open) => !open)}
           hitSlop={10}>
-          <Ionicons name="search-outline" size={22} color={theme.primary} />
+          <Icon name="search-outline" size={22} color={theme.primary} />
         </Pressable>
       </View>
 
@@ -377,12 +377,12 @@ export default function DateimanagerDetailScreen() {
       </View>
 
       <View style={styles.status}>
-        <Ionicons name={usable ? 'cloud-done' : 'cloud-outline'} size={16} color={usable ? theme.primary : theme.textSecondary} />
+        <Icon name={usable ? 'cloud-done' : 'cloud-outline'} size={16} color={usable ? theme.primary : theme.textSecondary} />
         <Text style={[styles.statusText, { color: theme.textSecondary }]}>
           {usable ? 'Auf diesem Gerät verfügbar' : 'Nur online verfügbar'}
         </Text>
         <Text style={[styles.statusText, { color: theme.textSecondary }]}>·</Text>
-        <Ionicons name={read ? 'checkmark-circle' : 'ellipse-outline'} size={16} color={read ? theme.primary : theme.textSecondary} />
+        <Icon name={read ? 'checkmark-circle' : 'ellipse-outline'} size={16} color={read ? theme.primary : theme.textSecondary} />
         <Text style={[styles.statusText, { color: theme.textSecondary }]}>{read ? 'Gelesen' : 'Noch nicht gelesen'}</Text>
       </View>
 

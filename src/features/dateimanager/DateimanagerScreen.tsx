@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/components/Icon';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -34,13 +34,13 @@ function ModeButton(props: { theme: ThemePalette; active: boolean; glyph: 'list-
       accessibilityState={{ selected: active }}
       onPress={props.onPress}
       style={[styles.mode, { backgroundColor: active ? theme.primary : theme.surface, borderColor: theme.border }]}>
-      <Ionicons name={props.glyph} size={18} color={color} />
+      <Icon name={props.glyph} size={18} color={color} />
       <Text style={[styles.modeText, { color }]}>{props.label}</Text>
     </Pressable>
   );
 }
 
-export default function DateimanagerScreen() {
+export function DateimanagerScreen() {
   const { theme } = useTheme();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -179,13 +179,13 @@ export default function DateimanagerScreen() {
     <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Zurück" onPress={back} hitSlop={10}>
-          <Ionicons name="arrow-back" size={24} color={theme.text} />
+          <Icon name="arrow-back" size={24} color={theme.text} />
         </Pressable>
         <Text role="heading" numberOfLines={1} style={[styles.title, { color: theme.text }]}>
           {MODULE?.title}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Aktualisieren" onPress={() => void load(folder)} hitSlop={10}>
-          <Ionicons name="refresh" size={22} color={theme.primary} />
+          <Icon name="refresh" size={22} color={theme.primary} />
         </Pressable>
       </View>
       <Text style={[styles.subtitle, { color: theme.textSecondary }]}>{MODULE?.subtitle}</Text>

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/components/Icon';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -38,7 +38,7 @@ interface Result {
   day: Date;
 }
 
-export default function EbuLaRueckfallebeneScreen() {
+export function EbuLaRueckfallebeneScreen() {
   const { theme } = useTheme();
   const router = useRouter();
   const params = useLocalSearchParams();
@@ -237,7 +237,7 @@ export default function EbuLaRueckfallebeneScreen() {
               disabled={busy}
               onPress={() => search(input, day)}
               style={[styles.outline, { borderColor: theme.primary }]}>
-              {busy ? <ActivityIndicator size="small" color={theme.primary} /> : <Ionicons name="refresh-outline" size={18} color={theme.primary} />}
+              {busy ? <ActivityIndicator size="small" color={theme.primary} /> : <Icon name="refresh-outline" size={18} color={theme.primary} />}
               <Text style={[styles.outlineText, { color: theme.primary }]}>Erneut laden</Text>
             </Pressable>
           </View>
@@ -255,7 +255,7 @@ export default function EbuLaRueckfallebeneScreen() {
                 {saving ? (
                   <ActivityIndicator size="small" color="#FFFFFF" />
                 ) : (
-                  <Ionicons name={savedMark ? 'checkmark-circle-outline' : 'download-outline'} size={20} color="#FFFFFF" />
+                  <Icon name={savedMark ? 'checkmark-circle-outline' : 'download-outline'} size={20} color="#FFFFFF" />
                 )}
                 <Text style={styles.actionText}>{savedMark ? 'Gespeichert' : saving ? 'Wird gespeichert …' : 'PDF speichern'}</Text>
               </Pressable>
@@ -264,7 +264,7 @@ export default function EbuLaRueckfallebeneScreen() {
                 accessibilityLabel="PDF teilen"
                 onPress={shareShown}
                 style={[styles.action, { backgroundColor: theme.surface, borderColor: theme.border, borderWidth: 1 }]}>
-                <Ionicons name="share-outline" size={20} color={theme.primary} />
+                <Icon name="share-outline" size={20} color={theme.primary} />
                 <Text style={[styles.actionText, { color: theme.text }]}>PDF teilen</Text>
               </Pressable>
             </View>
@@ -316,12 +316,12 @@ export default function EbuLaRueckfallebeneScreen() {
                 styles.savedRow,
                 { backgroundColor: pressed ? theme.surfaceSecondary : theme.surface, borderColor: theme.border },
               ]}>
-              <Ionicons name="document-text-outline" size={24} color={theme.primary} />
+              <Icon name="document-text-outline" size={24} color={theme.primary} />
               <View style={styles.savedTexts}>
                 <Text numberOfLines={1} style={[styles.savedTitle, { color: theme.text }]}>{`Zug ${item.trainNumber}`}</Text>
                 <Text numberOfLines={1} style={{ color: theme.textSecondary }}>{`Verkehrstag ${item.date} · ${item.name}`}</Text>
               </View>
-              <Ionicons name="chevron-forward" size={20} color={theme.textSecondary} />
+              <Icon name="chevron-forward" size={20} color={theme.textSecondary} />
             </Pressable>
           )}
         />
@@ -349,9 +349,9 @@ export default function EbuLaRueckfallebeneScreen() {
             disabled={busy}
             onPress={() => setPickerOpen(true)}
             style={[styles.dayButton, { backgroundColor: theme.inputBackground, borderColor: theme.border }]}>
-            <Ionicons name="calendar-outline" size={20} color={theme.primary} />
+            <Icon name="calendar-outline" size={20} color={theme.primary} />
             <Text style={[styles.dayText, { color: theme.text }]}>{formatGermanDate(day)}</Text>
-            <Ionicons name="chevron-down" size={18} color={theme.textSecondary} />
+            <Icon name="chevron-down" size={18} color={theme.textSecondary} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -360,7 +360,7 @@ export default function EbuLaRueckfallebeneScreen() {
             disabled={!canRequest}
             onPress={() => search(input, day)}
             style={[styles.request, { backgroundColor: theme.primary }, !canRequest && styles.dimmed]}>
-            {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Ionicons name="search-outline" size={20} color="#FFFFFF" />}
+            {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Icon name="search-outline" size={20} color="#FFFFFF" />}
             <Text style={styles.actionText}>{busy ? LOADING : 'Rückfallebene anfordern'}</Text>
           </Pressable>
 
@@ -390,7 +390,7 @@ export default function EbuLaRueckfallebeneScreen() {
           {shownFile && shownPdf && result ? (
             <>
               <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-                <Ionicons name="document-text-outline" size={28} color={theme.primary} />
+                <Icon name="document-text-outline" size={28} color={theme.primary} />
                 <View style={styles.savedTexts}>
                   <Text style={[styles.savedTitle, { color: theme.text }]}>{`Zug ${result.trainNumber}`}</Text>
                   <Text style={{ color: theme.textSecondary }}>{`Verkehrstag ${formatGermanDate(result.day)} · ${shownPdf.name}`}</Text>
@@ -400,7 +400,7 @@ export default function EbuLaRueckfallebeneScreen() {
                   accessibilityLabel="PDF im Vollbild öffnen"
                   onPress={() => setFullScreen(true)}
                   style={[styles.outline, { borderColor: theme.primary }]}>
-                  <Ionicons name="expand-outline" size={18} color={theme.primary} />
+                  <Icon name="expand-outline" size={18} color={theme.primary} />
                   <Text style={[styles.outlineText, { color: theme.primary }]}>Vollbild</Text>
                 </Pressable>
               </View>
@@ -410,7 +410,7 @@ export default function EbuLaRueckfallebeneScreen() {
             spinner
           ) : message === '' && !busy ? (
             <View style={styles.center}>
-              <Ionicons name="document-text-outline" size={44} color={theme.textSecondary} />
+              <Icon name="document-text-outline" size={44} color={theme.textSecondary} />
               <Text style={[styles.centerText, { color: theme.textSecondary }]}>
                 Gib Zugnummer und Verkehrstag ein, um die Rückfallebene anzufordern.
               </Text>
@@ -453,7 +453,7 @@ function TabButton({
       aria-selected={active}
       onPress={onPress}
       style={[styles.tab, { borderColor: theme.border, backgroundColor: active ? theme.surfaceSecondary : theme.surface }]}>
-      <Ionicons name={icon} size={18} color={active ? theme.primary : theme.textSecondary} />
+      <Icon name={icon} size={18} color={active ? theme.primary : theme.textSecondary} />
       <Text style={[styles.tabText, { color: theme.text }, active && styles.bold]}>{label}</Text>
     </Pressable>
   );

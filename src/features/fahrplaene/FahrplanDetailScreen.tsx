@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/components/Icon';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -33,7 +33,7 @@ interface Timetable {
 
 const isDigits = (value: string | undefined): value is string => value !== undefined && /^[0-9]+$/.test(value);
 
-export default function FahrplanDetailScreen() {
+export function FahrplanDetailScreen() {
   const { theme } = useTheme();
   const router = useRouter();
   const raw = useLocalSearchParams();
@@ -296,7 +296,7 @@ export default function FahrplanDetailScreen() {
             {saving ? (
               <ActivityIndicator size="small" color="#FFFFFF" />
             ) : (
-              <Ionicons name={saved ? 'checkmark-circle-outline' : 'download-outline'} size={20} color="#FFFFFF" />
+              <Icon name={saved ? 'checkmark-circle-outline' : 'download-outline'} size={20} color="#FFFFFF" />
             )}
             <Text style={styles.saveText}>{saved ? 'Lokal gespeichert' : saving ? 'Wird gespeichert …' : 'Lokal speichern'}</Text>
           </Pressable>

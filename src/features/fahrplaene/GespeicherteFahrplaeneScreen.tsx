@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/components/Icon';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,7 +16,7 @@ import {
 } from '@/storage/savedTimetables';
 import { useTheme } from '@/theme';
 
-export default function GespeicherteFahrplaeneScreen() {
+export function GespeicherteFahrplaeneScreen() {
   const { theme } = useTheme();
   const router = useRouter();
   const [list, setList] = useState<GespeicherterFahrplan[]>([]);
@@ -77,7 +77,7 @@ export default function GespeicherteFahrplaeneScreen() {
   } else if (list.length === 0 && unreadable !== '') {
     body = (
       <View style={styles.center}>
-        <Ionicons name="alert-circle-outline" size={48} color={theme.danger} />
+        <Icon name="alert-circle-outline" size={48} color={theme.danger} />
         <Text style={[styles.title, { color: theme.text }]}>Die gespeicherte Liste konnte nicht gelesen werden.</Text>
         <Text style={[styles.text, { color: theme.textSecondary }]}>{unreadable}</Text>
       </View>
@@ -85,7 +85,7 @@ export default function GespeicherteFahrplaeneScreen() {
   } else if (list.length === 0) {
     body = (
       <View style={styles.center}>
-        <Ionicons name="cloud-download-outline" size={48} color={theme.primary} />
+        <Icon name="cloud-download-outline" size={48} color={theme.primary} />
         <Text style={[styles.title, { color: theme.text }]}>Noch keine Fahrpläne gespeichert</Text>
         <Text style={[styles.text, { color: theme.textSecondary }]}>
           Speichere einen Fahrplan in der Detailansicht, um ihn hier offline zu öffnen.
@@ -115,7 +115,7 @@ export default function GespeicherteFahrplaeneScreen() {
               accessibilityLabel={`${item.filename} löschen`}
               onPress={() => confirmDelete(item)}
               style={[styles.delete, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-              <Ionicons name="trash-outline" size={22} color={theme.danger} />
+              <Icon name="trash-outline" size={22} color={theme.danger} />
             </Pressable>
           </View>
         )}

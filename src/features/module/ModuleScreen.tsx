@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon, type IconName } from '@/components/Icon';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -32,7 +32,6 @@ const PLAN_TEXTS: Readonly<Record<string, string>> = {
 };
 const DEFAULT_PLAN_TEXT = 'Die Funktion wird im nächsten Schritt umgesetzt.';
 
-type IconName = keyof typeof Ionicons.glyphMap;
 
 function BackButton() {
   const router = useRouter();
@@ -44,12 +43,12 @@ function BackButton() {
       accessibilityLabel="Zurück"
       onPress={back}
       style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}>
-      <Ionicons name="arrow-back" size={22} color={COLORS.text} />
+      <Icon name="arrow-back" size={22} color={COLORS.text} />
     </Pressable>
   );
 }
 
-export default function ModuleScreen() {
+export function ModuleScreen() {
   const router = useRouter();
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const entry = getModuleById(id);
@@ -66,7 +65,7 @@ export default function ModuleScreen() {
           <View style={styles.backSpace} />
         </View>
         <View style={styles.unknown}>
-          <Ionicons name="alert-circle-outline" size={48} color={COLORS.muted} />
+          <Icon name="alert-circle-outline" size={48} color={COLORS.muted} />
           <Text style={styles.unknownTitle}>Unbekanntes Modul</Text>
           <Text style={styles.unknownText}>Diese Funktion existiert nicht oder ist nicht verfügbar.</Text>
         </View>
@@ -88,7 +87,7 @@ export default function ModuleScreen() {
 
         <View style={styles.entry}>
           <View style={styles.iconBox}>
-            <Ionicons name={entry.icon as IconName} size={34} color={COLORS.accent} />
+            <Icon name={entry.icon as IconName} size={34} color={COLORS.accent} />
           </View>
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{entry.category}</Text>
@@ -101,7 +100,7 @@ export default function ModuleScreen() {
         </View>
 
         <View style={[styles.card, styles.statusCard]}>
-          <Ionicons name="construct-outline" size={24} color={COLORS.accent} />
+          <Icon name="construct-outline" size={24} color={COLORS.accent} />
           <View style={styles.cardTexts}>
             <Text style={styles.cardHeading}>Modul wird vorbereitet</Text>
             <Text style={styles.cardText}>
@@ -121,7 +120,7 @@ export default function ModuleScreen() {
           // Returns to the dashboard below with its state; opened directly, this screen is replaced by "/".
           onPress={() => router.dismissTo('/')}
           style={({ pressed }) => [styles.homeButton, pressed && styles.pressed]}>
-          <Ionicons name="home-outline" size={20} color={COLORS.background} />
+          <Icon name="home-outline" size={20} color={COLORS.background} />
           <Text style={styles.homeText}>Zur Startseite</Text>
         </Pressable>
       </ScrollView>

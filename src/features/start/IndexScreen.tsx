@@ -18,7 +18,7 @@ function userNameOf(user: { username?: unknown }): string {
   return typeof user.username === 'string' ? user.username : '';
 }
 
-export default function IndexScreen() {
+export function IndexScreen() {
   const { theme } = useTheme();
   const [checking, setChecking] = useState(true);
   const [signedIn, setSignedIn] = useState(false);

@@ -1,0 +1,1 @@
+export { DateimanagerDetailScreen as default } from '@/features/dateimanager/DateimanagerDetailScreen';

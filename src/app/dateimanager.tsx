@@ -1,0 +1,1 @@
+export { DateimanagerScreen as default } from '@/features/dateimanager/DateimanagerScreen';

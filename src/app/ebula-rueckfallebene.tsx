@@ -1,0 +1,1 @@
+export { EbuLaRueckfallebeneScreen as default } from '@/features/ebula/EbuLaRueckfallebeneScreen';

@@ -1,0 +1,1 @@
+export { GespeicherteFahrplaeneScreen as default } from '@/features/fahrplaene/GespeicherteFahrplaeneScreen';

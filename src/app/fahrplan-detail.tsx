@@ -1,0 +1,1 @@
+export { FahrplanDetailScreen as default } from '@/features/fahrplaene/FahrplanDetailScreen';

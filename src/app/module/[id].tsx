@@ -1,0 +1,1 @@
+export { ModuleScreen as default } from '@/features/module/ModuleScreen';
