@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RouteErrorBoundary } from '@/components/RouteErrorBoundary';
 import { AlertHost } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
 import { ThemeProvider, useTheme } from '@/theme';
@@ -18,6 +19,8 @@ function RootNavigator() {
           animation: 'slide_from_right',
           gestureEnabled: true,
         }}
+        // A fault while one screen draws stays inside that screen.
+        screenLayout={({ children }) => <RouteErrorBoundary>{children}</RouteErrorBoundary>}
       />
       <AlertHost />
     </>
