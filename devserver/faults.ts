@@ -9,6 +9,7 @@ export interface Fault {
   times?: number;
   /** Answer with this status (with `json` or `text` as body; default body `{}`). */
   status?: number;
+  /** The JSON body (null too); with it alone the status is 200. */
   json?: unknown;
   text?: string;
   contentType?: string;
@@ -65,9 +66,11 @@ export function answerWithFault(fault: Fault, res: ServerResponse): boolean {
     setTimeout(() => res.socket?.destroy(), 20);
     return true;
   }
-  if (fault.status === undefined && fault.json === undefined && fault.text === undefined) return false;
+  const hasJson = 'json' in fault;
+  if (fault.status === undefined && !hasJson && fault.text === undefined) return false;
   const isText = fault.text !== undefined;
-  const body = isText ? (fault.text as string) : JSON.stringify(fault.json ?? {});
+  // A scripted `null` body is sent as null, not as the default {}.
+  const body = isText ? (fault.text as string) : JSON.stringify(hasJson ? fault.json : {});
   res.writeHead(fault.status ?? 200, {
     'Content-Type': fault.contentType ?? (isText ? 'text/html; charset=utf-8' : 'application/json'),
     'Content-Length': Buffer.byteLength(body),

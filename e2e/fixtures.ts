@@ -33,3 +33,5 @@ export async function signIn(page: Page, options: { remember?: boolean } = {}) {
 }
 
 export { expect };
+export { expectAccessible } from './a11y';
+export { sweepReplies, type SweepOptions } from './sweep';
