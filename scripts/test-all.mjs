@@ -41,7 +41,9 @@ function countPlaywright(file) {
 mkdirSync('artifacts', { recursive: true });
 step('Typprüfung', 'node_modules/.bin/tsc', ['--noEmit', '-p', '.']);
 step('Lint', 'node_modules/.bin/eslint', ['.', '--max-warnings', '0']);
-step('Jest', 'node_modules/.bin/jest', ['--ci', '--json', '--outputFile', 'artifacts/jest-results.json'], testEnv);
+// KX_JEST_WORKERS caps jest's parallel workers on a shared machine.
+const jestWorkers = process.env.KX_JEST_WORKERS ? [`--maxWorkers=${process.env.KX_JEST_WORKERS}`] : [];
+step('Jest', 'node_modules/.bin/jest', ['--ci', ...jestWorkers, '--json', '--outputFile', 'artifacts/jest-results.json'], testEnv);
 countJest('artifacts/jest-results.json');
 step('Android-Export', EXPO, ['export', '--platform', 'android', '--output-dir', 'dist-android'], buildEnv);
 if (step('Web-Export', EXPO, ['export', '--platform', 'web', '--output-dir', 'dist-e2e'], buildEnv)) {
