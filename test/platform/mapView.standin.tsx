@@ -1,6 +1,6 @@
 // The map view under jest: plain views with the props a test checks, markers that can be pressed,
 // callouts drawn open, and a camera held in memory behind the same ref operations.
-import { createContext, useContext, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useImperativeHandle, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import {
@@ -44,24 +44,31 @@ export const mapStandIn = {
 const MapPress = createContext<((event: MapPressEvent) => void) | null>(null);
 const CalloutOwner = createContext<MapMarkerProps | null>(null);
 
-export function MapView(props: MapViewProps) {
-  const { ref, initialRegion, children, accessibilityLabel } = props;
-  const state = useRef<StandInMap | null>(null);
-  if (state.current === null) {
-    state.current = {
-      camera: {
-        center: { latitude: initialRegion.latitude, longitude: initialRegion.longitude },
-        zoom: zoomForLongitudeDelta(initialRegion.longitudeDelta, STAND_IN_WIDTH),
-        heading: 0,
-        pitch: 0,
-      },
-      ops: [],
-      props,
-    };
-    mapStandIn.maps.push(state.current);
-  }
-  const map = state.current;
+function register(props: MapViewProps): StandInMap {
+  const { initialRegion } = props;
+  const map: StandInMap = {
+    camera: {
+      center: { latitude: initialRegion.latitude, longitude: initialRegion.longitude },
+      zoom: zoomForLongitudeDelta(initialRegion.longitudeDelta, STAND_IN_WIDTH),
+      heading: 0,
+      pitch: 0,
+    },
+    ops: [],
+    props,
+  };
+  mapStandIn.maps.push(map);
+  return map;
+}
+
+function keepProps(map: StandInMap, props: MapViewProps) {
   map.props = props;
+}
+
+export function MapView(props: MapViewProps) {
+  const { ref, children, accessibilityLabel } = props;
+  // Created once, like the phone's map: its initial region is read at mount only.
+  const [map] = useState(() => register(props));
+  useLayoutEffect(() => keepProps(map, props));
 
   useImperativeHandle(
     ref,
