@@ -12,7 +12,6 @@ const refresh = (page: Page) => page.getByRole('button', { name: 'Tankstellendat
 const details = (page: Page) => page.getByTestId('station-details');
 
 async function openFromDashboard(page: Page) {
-  await signIn(page);
   await page.getByRole('button', { name: 'Tankstellenkarte öffnen', exact: true }).click();
   await expect(page).toHaveURL(/\/tankstellen$/);
   await expect(markers(page)).toHaveCount(STATIONS);
@@ -25,13 +24,38 @@ async function openDirectly(page: Page) {
   return mapSettled(page);
 }
 
+/** The tip of a standard pin lies on the Web-Mercator point of its coordinate. */
+async function expectPinOnItsPosition(page: Page, id: string, at: { latitude: number; longitude: number }) {
+  const box = await mapRoot(page).boundingBox();
+  const pin = await marker(page, id).boundingBox();
+  if (!box || !pin) throw new Error('Karte oder Pin nicht sichtbar');
+  const { zoom, centerLat, centerLng } = await mapState(page);
+  const scale = 256 * 2 ** zoom;
+  const x = (longitude: number) => ((longitude + 180) / 360) * scale;
+  const y = (latitude: number) => {
+    const r = (latitude * Math.PI) / 180;
+    return ((1 - Math.log(Math.tan(r) + 1 / Math.cos(r)) / Math.PI) / 2) * scale;
+  };
+  expect(Math.abs(pin.x + pin.width / 2 - (box.x + box.width / 2 + x(at.longitude) - x(centerLng)))).toBeLessThan(2);
+  expect(Math.abs(pin.y + pin.height - (box.y + box.height / 2 + y(at.latitude) - y(centerLat)))).toBeLessThan(2);
+}
+
 function zoomAt(widthPx: number, longitudeDelta: number): number {
   return Math.log2((360 * (widthPx / 256)) / longitudeDelta);
 }
 
 test.describe('fuel-station map', () => {
   test('the dashboard tile opens the map with every station in its state', async ({ page, server }) => {
+    // The map code and Leaflet come with the first map, not with the start screens.
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await signIn(page);
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    expect(scripts.filter((path) => /leafletMap|tankstellen/.test(path))).toEqual([]);
     const state = await openFromDashboard(page);
+    expect(scripts.filter((path) => /\/leafletMap-[0-9a-f]+\.js$/.test(path))).toHaveLength(1);
     await expect(page.getByRole('heading', { name: 'Tankstellenkarte' })).toBeVisible();
     await expect(page.getByText('DB Energie', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByText('Verfügbar (32)', { exact: true })).toBeVisible();
@@ -108,6 +132,8 @@ test.describe('fuel-station map', () => {
     ]) {
       await expect(details(page).getByText(line, { exact: true })).toBeVisible();
     }
+    // The panel made the map shorter: Leaflet was told, so pins still sit on their positions.
+    await expectPinOnItsPosition(page, 'TS-0013', { latitude: 49.013, longitude: 12.13 });
     await page.screenshot({ path: 'artifacts/screens/tankstellen-details.png' });
     await expectAccessible(page, 'Tankstellenkarte mit Details');
 
@@ -133,8 +159,8 @@ test.describe('fuel-station map', () => {
     // Nothing of this moved the map; the details panel only made it shorter around the same centre.
     const after = await mapState(page);
     expect(after.zoom).toBeCloseTo(before.zoom, 6);
-    expect(after.centerLat).toBeCloseTo(before.centerLat, 4);
-    expect(after.centerLng).toBeCloseTo(before.centerLng, 4);
+    expect(after.centerLat).toBeCloseTo(before.centerLat, 6);
+    expect(after.centerLng).toBeCloseTo(before.centerLng, 6);
     expect((await mapLog(page)).filter((entry) => 'op' in entry)).toEqual([]);
   });
 
