@@ -5,6 +5,7 @@ import type { AppApiOptions, AppContext } from './context';
 import { registerLocalAdditions, registerTrackPlans } from './documents';
 import { registerEbula } from './ebula';
 import { registerFileManager } from './filemanager';
+import { registerFuelStations } from './fuel';
 import { registerLists } from './lists';
 import { registerMessages } from './messages';
 import { registerSession } from './session';
@@ -29,4 +30,5 @@ export function registerAppApi(
   registerLists(context);
   registerLocalAdditions(context);
   registerTrackPlans(context);
+  registerFuelStations(context);
 }

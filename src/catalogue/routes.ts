@@ -11,7 +11,7 @@ const DASHBOARD_ROUTES: Readonly<Record<string, string | typeof PLACEHOLDER>> = 
   zuguebersicht: PLACEHOLDER, // '/zuguebersicht'
   telefonbuch: PLACEHOLDER, // '/pelvaro'
   dokumente: PLACEHOLDER, // '/dokumente'
-  tankstellen: PLACEHOLDER, // '/tankstellen'
+  tankstellen: '/tankstellen',
   gleisplaene: PLACEHOLDER, // '/gleisplaene'
   'oertliche-zusaetze': PLACEHOLDER, // '/oertliche-zusaetze'
   fplo: '/fahrplaene',

@@ -1,0 +1,1 @@
+export { TankstellenScreen as default } from '@/features/tankstellen/TankstellenScreen';
