@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.45 },
   status: { fontSize: 13, marginTop: 6 },
-  hits: { maxHeight: 220, marginHorizontal: 16, marginTop: 6 },
+  hits: { flexGrow: 0, maxHeight: 220, marginHorizontal: 16, marginTop: 6 },
   hitsContent: { paddingBottom: 4 },
   hit: { paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth },
   hitTitle: { fontSize: 14, fontWeight: '600' },
