@@ -118,16 +118,17 @@ describe('saving', () => {
 
     it.each(cases)('%s', async (_name, breakIt, message) => {
       const headers = await signedIn();
-      const harburg = await hit('Harburg');
-      const { localUri } = await saveZusatz(harburg.url, headers, harburg);
+      // Every download of this one is a new edition, so a replaced copy would show.
+      const lehrte = await hit('Lehrte');
+      const { localUri } = await saveZusatz(lehrte.url, headers, lehrte);
       const before = await files.readAsBase64(localUri);
 
       await breakIt();
       const listAtFailure = await keyValue.getItem(SAVED_ZUSAETZE_KEY);
-      await expect(saveZusatz(harburg.url, headers, harburg)).rejects.toThrow(message);
+      await expect(saveZusatz(lehrte.url, headers, lehrte)).rejects.toThrow(message);
 
       expect(await files.readAsBase64(localUri)).toBe(before);
-      expect(await folderContent()).toEqual([zusatzFileName(harburg.url)]);
+      expect(await folderContent()).toEqual([zusatzFileName(lehrte.url)]);
       expect(await keyValue.getItem(SAVED_ZUSAETZE_KEY)).toBe(listAtFailure);
     });
   });
