@@ -352,8 +352,8 @@ test.describe('dashboard', () => {
     await page.getByRole('button', { name: 'Suche löschen' }).click();
 
     await tile(page, 'Örtliche Zusätze').click();
-    await expect(page.getByText('Die Funktion wird im nächsten Schritt umgesetzt.')).toBeVisible();
-    await page.getByRole('button', { name: 'Zur Startseite' }).click();
+    await expect(page).toHaveURL(/\/oertliche-zusaetze$/);
+    await page.getByRole('button', { name: 'Zurück' }).click();
     // The same dashboard as before, not a new start.
     await expect(page.getByTestId('signed-in')).toBeVisible();
     await expect(page.getByText('14 von 14')).toBeVisible();
@@ -378,6 +378,9 @@ test.describe('dashboard', () => {
     await expect(page.getByText('Eingabemaske und fachlich geprüfte Berechnungslogik zur Zugsicherung.')).toBeVisible();
     await page.getByRole('button', { name: 'Zur Startseite' }).click();
     await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
+    // A module whose screen exists still has its placeholder text at the placeholder's address.
+    await page.goto('/module/oertliche-zusaetze');
+    await expect(page.getByText('Die Funktion wird im nächsten Schritt umgesetzt.')).toBeVisible();
   });
 
   test('the placeholder keeps its dark colours under the light theme', async ({ page }) => {

@@ -3,6 +3,7 @@
 import { HttpError, jsonBody, requireMethod, sendBytes, sendJson, stringMember, type Request } from '../http';
 import { LOCAL_ADDITIONS, LOCAL_ADDITION_FILE_PATH, localAdditionPath, searchLocalAdditions } from '../data/localadditions';
 import { findTrackPlan, TRACK_PLANS, trackPlanPath } from '../data/trackplans';
+import { areaState } from './areaState';
 import type { AppContext } from './context';
 import { requireUser } from './session';
 
@@ -10,6 +11,9 @@ import { requireUser } from './session';
 function originOf(req: Request): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`;
 }
+
+/** Current edition of each changing local addition. */
+const editions = areaState(() => new Map<string, number>());
 
 export function registerLocalAdditions({ router, state }: AppContext): void {
   router.add('/app/oertliche-zusaetze/search.php', (req, res) => {
@@ -33,7 +37,10 @@ export function registerLocalAdditions({ router, state }: AppContext): void {
     requireUser(state(), req);
     const entry = LOCAL_ADDITIONS.find((candidate) => candidate.id === req.query.get('id'));
     if (!entry) throw new HttpError(404, { ok: false, error: 'document_not_found' });
-    sendBytes(res, 200, 'application/pdf', await entry.pdf());
+    const served = editions(state());
+    const edition = served.get(entry.id) ?? 1;
+    sendBytes(res, 200, entry.contentType ?? 'application/pdf', await entry.pdf(edition));
+    if (entry.changing) served.set(entry.id, edition + 1);
   });
 }
 

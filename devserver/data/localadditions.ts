@@ -1,5 +1,5 @@
 // Local additions ("Örtliche Zusätze") of the regional areas, with their PDFs.
-import { lazyPdf } from '../pdfs';
+import { lazyPdf, makePdf } from '../pdfs';
 
 export interface LocalAddition {
   id: string;
@@ -7,7 +7,12 @@ export interface LocalAddition {
   regionalbereich: string;
   rbCode: string;
   geaendert: string;
-  pdf: () => Promise<Buffer>;
+  /** The file's bytes; a `changing` addition gets the number of its current edition. */
+  pdf: (edition?: number) => Promise<Buffer>;
+  /** Served with this type instead of application/pdf. */
+  contentType?: string;
+  /** A new edition with every download. */
+  changing?: boolean;
 }
 
 const RB: Record<string, string> = { N: 'Nord', O: 'Ost', M: 'Mitte', W: 'West', S: 'Süd', SW: 'Südwest', SO: 'Südost' };
@@ -35,6 +40,55 @@ function addition(id: string, rbCode: string, dateiname: string, geaendert: stri
   };
 }
 
+const editions = new Map<number, Promise<Buffer>>();
+
+/** A construction notice that the region rewrites often: every download brings the next edition. */
+function changingAddition(): LocalAddition {
+  const dateiname = 'ÖZ Lehrte Baustellen.pdf';
+  return {
+    id: 'N-0080',
+    dateiname,
+    regionalbereich: RB.N,
+    rbCode: 'N',
+    geaendert: '2026-12-20',
+    changing: true,
+    pdf: (edition = 1) => {
+      let made = editions.get(edition);
+      if (!made) {
+        made = makePdf({
+          title: 'ÖZ Lehrte Baustellen',
+          pages: [
+            {
+              heading: `ÖZ Lehrte Baustellen – Ausgabe ${edition}`,
+              lines: [
+                `Ausgabe ${edition}: Baustellenübersicht, wird laufend fortgeschrieben.`,
+                'Gleis 31 bis 35: Oberbauarbeiten, Langsamfahrstelle 20 km/h.',
+                'Stellwerk Lf: Weichen 112 und 114 gesperrt.',
+              ],
+            },
+          ],
+        });
+        editions.set(edition, made);
+      }
+      return made;
+    },
+  };
+}
+
+/** A file that a proxy in front of the document folder answers with a sign-in page. */
+function notAPdf(): LocalAddition {
+  return {
+    id: 'N-0090',
+    dateiname: 'ÖZ Rostock Seehafen.pdf',
+    regionalbereich: RB.N,
+    rbCode: 'N',
+    geaendert: '2026-10-02',
+    contentType: 'text/html; charset=utf-8',
+    pdf: async () =>
+      Buffer.from('<!DOCTYPE html><html><head><title>Anmeldung</title></head><body><h1>Bitte anmelden</h1></body></html>'),
+  };
+}
+
 export const LOCAL_ADDITIONS: readonly LocalAddition[] = [
   addition('N-0012', 'N', 'ÖZ Maschen Rbf.pdf', '2026-11-03', ['Ablaufberg', 'Richtungsgruppe', 'Abstellung von Gefahrgutwagen', 'Funkkanäle']),
   addition('N-0013', 'N', 'ÖZ Maschen Rbf Einfahrgruppe.pdf', '2026-10-21', ['Einfahrt', 'Bremsprobe']),
@@ -42,6 +96,8 @@ export const LOCAL_ADDITIONS: readonly LocalAddition[] = [
   addition('N-0040', 'N', 'ÖZ Hamburg-Waltershof Hafenbahn.pdf', '2026-09-01', ['Übergabe an die Hafenbahn', 'Sprechfunk', 'Schranken']),
   addition('N-0055', 'N', 'ÖZ Bremen Rbf.pdf', '2026-08-14', ['Einfahrt Richtung Hafen', 'Abstellgleise']),
   addition('N-0056', 'N', 'ÖZ Bremerhaven-Kaiserhafen.pdf', '2026-07-30', ['Kaiserhafen', 'Gefahrgut']),
+  notAPdf(),
+  changingAddition(),
   addition('N-0071', 'N', 'ÖZ Seelze Rbf.pdf', '2026-11-27', ['Ablaufanlage', 'Wagenmeister', 'Ausfahrt Richtung Wunstorf']),
   addition('M-0102', 'M', 'ÖZ Magdeburg-Rothensee.pdf', '2026-06-02', ['Hafenanschluss', 'Rangierfunk']),
   addition('O-0201', 'O', 'ÖZ Halle (Saale) Gbf.pdf', '2026-12-01', ['Zugbildungsanlage', 'Abdrücken']),

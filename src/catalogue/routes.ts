@@ -13,7 +13,7 @@ const DASHBOARD_ROUTES: Readonly<Record<string, string | typeof PLACEHOLDER>> = 
   dokumente: PLACEHOLDER, // '/dokumente'
   tankstellen: '/tankstellen',
   gleisplaene: PLACEHOLDER, // '/gleisplaene'
-  'oertliche-zusaetze': PLACEHOLDER, // '/oertliche-zusaetze'
+  'oertliche-zusaetze': '/oertliche-zusaetze',
   fplo: '/fahrplaene',
   'ebula-rueckfallebene': '/ebula-rueckfallebene',
   umleitungsplaene: '/umleitungsplaene',

@@ -47,9 +47,10 @@ export function AlertHost() {
   const cancel = current.buttons.find((button) => button.style === 'cancel');
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => close(cancel)}>
+    // The modal itself is the dialog (react-native-web marks it so); it is named by the title.
+    <Modal transparent animationType="fade" visible onRequestClose={() => close(cancel)} aria-label={current.title}>
       <View style={styles.backdrop}>
-        <View accessibilityRole="alert" aria-modal style={styles.box}>
+        <View accessibilityRole="alert" style={styles.box}>
           <Text role="heading" style={styles.title}>
             {current.title}
           </Text>

@@ -58,6 +58,20 @@ export async function searchOertlicheZusaetze(query: string): Promise<Oertlicher
   return hits;
 }
 
+/**
+ * Whether a local addition's address lies on apiOrigin, by the same rule that makes
+ * the search's URLs absolute. Only such an address may be sent the bearer token.
+ */
+export function isZusatzUrlOnApiOrigin(url: string, origin = apiOrigin()): boolean {
+  if (!url.startsWith(origin)) return false;
+  if (absoluteZusatzUrl(url.slice(origin.length), origin) !== url) return false;
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 /** The bearer header for downloading a local addition's file; makes no request. */
 export async function getOertlicherZusatzHeaders(): Promise<AuthHeaders> {
   return bearer(await requireToken(HEADERS_NO_TOKEN));

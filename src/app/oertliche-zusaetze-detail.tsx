@@ -1,0 +1,1 @@
+export { OertlicheZusaetzeDetailScreen as default } from '@/features/oertliche-zusaetze/OertlicheZusaetzeDetailScreen';

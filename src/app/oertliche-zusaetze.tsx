@@ -1,0 +1,1 @@
+export { OertlicheZusaetzeScreen as default } from '@/features/oertliche-zusaetze/OertlicheZusaetzeScreen';

@@ -1,0 +1,205 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getOertlicherZusatzHeaders, type AuthHeaders } from '@/api';
+import { NativePdfViewer } from '@/components/NativePdfViewer';
+import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
+import { errorSentence } from '@/lib/errors';
+import { routeParam } from '@/lib/routeParams';
+import { files } from '@/platform/files';
+import {
+  isPdfSearchAvailable,
+  runPdfSearch,
+  searchQuery,
+  SEARCH_NEEDS_EXTRACTOR,
+  SEARCH_PREPARING,
+  type PdfSearchHit,
+  type PdfTextCache,
+} from '@/pdftext/search';
+import { useTheme } from '@/theme';
+
+import { PdfHitList, PdfSearchBox } from './PdfSearchBox';
+import { acceptedLocalUri, downloadSearchCopy, headersFor, saveZusatz, searchCopyTarget, usableDocumentUrl } from './zusatzFiles';
+
+const DEFAULT_TITLE = 'Örtlicher Zusatz';
+const HEADERS_FAILED = 'Sitzung konnte nicht geladen werden.';
+const SAVE_FAILED = 'Die PDF konnte nicht gespeichert werden.';
+const VIEW_FAILED = 'Die PDF-Ansicht konnte nicht geladen werden.';
+const PROGRESS_STEP = 5;
+
+function param(value: string | string[] | undefined): string {
+  return routeParam(value) ?? '';
+}
+
+export function OertlicheZusaetzeDetailScreen() {
+  const { theme } = useTheme();
+  const router = useRouter();
+  const params = useLocalSearchParams();
+  const dateiname = param(params.dateiname) || DEFAULT_TITLE;
+  const regionalbereich = param(params.regionalbereich);
+  const rbCode = param(params.rbCode);
+  // Route parameters are outside input: only web addresses are fetched, and only files of our own folder shown.
+  const url = usableDocumentUrl(param(params.url));
+
+  const [localUri, setLocalUri] = useState(() => acceptedLocalUri(param(params.localUri)));
+  const [headers, setHeaders] = useState<AuthHeaders | null>(null);
+  const [headersLoading, setHeadersLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const [searchStatus, setSearchStatus] = useState('');
+  const [hits, setHits] = useState<PdfSearchHit[]>([]);
+  const [page, setPage] = useState<number | undefined>(1);
+  const busyRef = useRef(false);
+  const textCache = useRef<PdfTextCache | null>(null);
+
+  useEffect(() => {
+    let left = false;
+    getOertlicherZusatzHeaders()
+      .then(
+        (loaded) => {
+          if (!left) setHeaders(loaded);
+        },
+        (failure: unknown) => {
+          if (!left) setError(errorSentence(failure, HEADERS_FAILED));
+        },
+      )
+      .finally(() => {
+        if (!left) setHeadersLoading(false);
+      });
+    return () => {
+      left = true;
+    };
+  }, []);
+
+  const begin = () => {
+    busyRef.current = true;
+    setBusy(true);
+    setError('');
+  };
+  const end = () => {
+    busyRef.current = false;
+    setBusy(false);
+  };
+
+  const saveOffline = async () => {
+    if (url === '' || busyRef.current) return;
+    begin();
+    try {
+      const saved = await saveZusatz(url, headers, { dateiname, regionalbereich, rbCode });
+      setLocalUri(saved.localUri);
+    } catch (failure) {
+      setError(errorSentence(failure, SAVE_FAILED));
+    } finally {
+      end();
+    }
+  };
+
+  const searchPdf = async () => {
+    const query = searchQuery(searchText);
+    if (query === '' || busyRef.current) return;
+    if (!isPdfSearchAvailable()) {
+      setError(SEARCH_NEEDS_EXTRACTOR);
+      return;
+    }
+    begin();
+    setHits([]);
+    setSearchStatus(SEARCH_PREPARING);
+    const savedFile = localUri;
+    const outcome = await runPdfSearch({
+      query,
+      // A download of the same URL lands at the same place, so its texts are reused.
+      cacheKey: { uri: savedFile || (searchCopyTarget(url) ?? '') },
+      cache: textCache.current,
+      progressStep: PROGRESS_STEP,
+      obtainFile: async () =>
+        savedFile ? { uri: savedFile, temporary: false } : { uri: await downloadSearchCopy(url, headers), temporary: true },
+      onStatus: setSearchStatus,
+      discardFile: (uri) => files.deleteEntry(uri),
+    });
+    if (outcome.ok) {
+      textCache.current = outcome.cache;
+      setHits(outcome.hits);
+      setSearchStatus(outcome.status);
+    } else {
+      setError(outcome.error);
+      setSearchStatus('');
+    }
+    end();
+  };
+
+  const pickHit = (hitPage: number) => {
+    if (hitPage !== page) {
+      setPage(hitPage);
+      return;
+    }
+    // The viewer moves only when its page changes; a second tap on the same hit steps off and back.
+    setPage(undefined);
+    requestAnimationFrame(() => setPage(hitPage));
+  };
+
+  const onlineHeaders = useMemo(() => headersFor(url, headers), [url, headers]);
+
+  // Opened straight by its address there is nothing to step back to; the search screen is then the way out.
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/oertliche-zusaetze'));
+
+  let viewer = null;
+  if (!headersLoading && url !== '') {
+    viewer =
+      localUri !== '' ? (
+        <NativePdfViewer key={`local:${localUri}`} uri={localUri} page={page} onError={() => setError(VIEW_FAILED)} />
+      ) : (
+        <NativePdfViewer key="online" uri={url} headers={onlineHeaders} page={page} onError={() => setError(VIEW_FAILED)} />
+      );
+  }
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader theme={theme} title={dateiname} subtitle={`RB ${regionalbereich}`} onBack={back}>
+        <HeaderButton
+          theme={theme}
+          icon={localUri !== '' ? 'checkmark' : 'download-outline'}
+          label={localUri !== '' ? 'Erneut offline speichern' : 'Offline speichern'}
+          disabled={busy || headersLoading}
+          onPress={() => void saveOffline()}
+        />
+      </ScreenHeader>
+
+      {headersLoading && (
+        <View style={styles.preparing}>
+          <ActivityIndicator color={theme.primary} />
+          <Text style={[styles.preparingText, { color: theme.textSecondary }]}>PDF wird vorbereitet …</Text>
+        </View>
+      )}
+
+      <PdfSearchBox
+        theme={theme}
+        text={searchText}
+        busy={busy}
+        status={searchStatus}
+        onChangeText={setSearchText}
+        onSearch={() => void searchPdf()}
+      />
+
+      {error !== '' && (
+        <Text accessibilityRole="alert" style={[styles.error, { color: theme.danger }]}>
+          {error}
+        </Text>
+      )}
+
+      <PdfHitList theme={theme} hits={hits} onPickHit={pickHit} />
+
+      <View style={styles.viewer}>{viewer}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  preparing: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingTop: 12 },
+  preparingText: { fontSize: 14 },
+  error: { fontSize: 14, paddingHorizontal: 16, paddingTop: 8 },
+  viewer: { flex: 1, marginTop: 10 },
+});
