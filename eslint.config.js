@@ -5,6 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const PLATFORM_LIBRARIES = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/datetimepicker',
+  'expo-asset',
   'expo-clipboard',
   'expo-crypto',
   'expo-document-picker',
@@ -21,6 +22,7 @@ const PLATFORM_LIBRARIES = [
   'react-native-blob-util',
   'react-native-maps',
   'react-native-pdf',
+  'react-native-webview',
   'leaflet',
 ];
 // The icon font goes through src/components/Icon, which ships only the glyphs the app draws.
@@ -28,7 +30,7 @@ const ICON_FONT = ['@expo/vector-icons', '@expo/vector-icons/*'];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'node_modules/*', 'artifacts/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'node_modules/*', 'artifacts/*', '.expo/*', 'assets/generated/*'] },
   // Playwright fixtures call their continuation `use`, which is no React hook.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {

@@ -3,6 +3,11 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { ensurePdfExtractorPage } = require('./scripts/pdf-extractor-page.cjs');
+
+// The phone's text-extractor page is an asset built from our sources; it must exist before Metro looks at the files.
+ensurePdfExtractorPage();
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');

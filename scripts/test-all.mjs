@@ -45,7 +45,9 @@ step('Lint', 'node_modules/.bin/eslint', ['.', '--max-warnings', '0']);
 const jestWorkers = process.env.KX_JEST_WORKERS ? [`--maxWorkers=${process.env.KX_JEST_WORKERS}`] : [];
 step('Jest', 'node_modules/.bin/jest', ['--ci', ...jestWorkers, '--json', '--outputFile', 'artifacts/jest-results.json'], testEnv);
 countJest('artifacts/jest-results.json');
-step('Android-Export', EXPO, ['export', '--platform', 'android', '--output-dir', 'dist-android'], buildEnv);
+if (step('Android-Export', EXPO, ['export', '--platform', 'android', '--output-dir', 'dist-android'], buildEnv)) {
+  step('Android-Export: PDF-Textextraktion', 'node', ['scripts/check-android-export.mjs', 'dist-android']);
+}
 if (step('Web-Export', EXPO, ['export', '--platform', 'web', '--output-dir', 'dist-e2e'], buildEnv)) {
   step('Browsertests', 'node_modules/.bin/playwright', ['test'], { ...testEnv, KX_E2E_PORT: String(e2ePort) });
   countPlaywright('artifacts/e2e-results.json');

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RouteErrorBoundary } from '@/components/RouteErrorBoundary';
 import { AlertHost } from '@/platform/alert';
+import { PdfExtractorHost } from '@/platform/pdfExtractorHost';
 import { StatusBar } from '@/platform/statusBar';
 import { ThemeProvider, useTheme } from '@/theme';
 
@@ -23,6 +24,7 @@ function RootNavigator() {
         screenLayout={({ children }) => <RouteErrorBoundary>{children}</RouteErrorBoundary>}
       />
       <AlertHost />
+      <PdfExtractorHost />
     </>
   );
 }

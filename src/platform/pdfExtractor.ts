@@ -1,6 +1,12 @@
-import { NativeModules } from 'react-native';
+import { NativeModules, TurboModuleRegistry } from 'react-native';
 
 import type { BindPdfExtractor, NativePdfExtractor } from './pdfExtractor.types';
+import { pdfPageBridge } from './pdfPage/phone';
 
-export const bindPdfExtractor = (() =>
-  (NativeModules.PdfExtractor as NativePdfExtractor | undefined) ?? null) satisfies BindPdfExtractor;
+// The app's own native extractor when the build has one; otherwise pdf.js in a hidden
+// WebView page, when the build carries the WebView; otherwise none.
+export const bindPdfExtractor = (() => {
+  const native = NativeModules.PdfExtractor as NativePdfExtractor | undefined;
+  if (native) return native;
+  return TurboModuleRegistry.get('RNCWebViewModule') ? pdfPageBridge.extractor : null;
+}) satisfies BindPdfExtractor;

@@ -1,6 +1,7 @@
-// The text extractor on pdf.js, where the phone's native one does not exist (browser, tests).
+// The text extractor on pdf.js where the phone's native one does not exist: the browser,
+// the tests and the phone's hidden extractor page.
 import { extractorError, type NativePdfExtractor } from './pdfExtractor.types';
-import { loadPdfjs, type PdfDocument } from './pdfjs';
+import { loadPdfjs, type Pdfjs, type PdfDocument } from './pdfjs';
 
 type ReadBytes = (path: string) => Promise<Uint8Array>;
 
@@ -15,7 +16,8 @@ function codedFailure(error: unknown): Error {
   return extractorError('UNKNOWN', message);
 }
 
-export function createPdfjsExtractor(readBytes: ReadBytes): NativePdfExtractor {
+/** `load` supplies pdf.js; the phone's extractor page brings its own copy. */
+export function createPdfjsExtractor(readBytes: ReadBytes, load: () => Promise<Pdfjs> = loadPdfjs): NativePdfExtractor {
   // A search asks for the page count first and then page by page; the document opened
   // for the count serves the pages, and the next count opens the file anew.
   let current: { path: string; password: string | null; document: Promise<PdfDocument> } | null = null;
@@ -33,7 +35,7 @@ export function createPdfjsExtractor(readBytes: ReadBytes): NativePdfExtractor {
       } catch (error) {
         throw extractorError('FILE_NOT_FOUND', error instanceof Error ? error.message : String(error));
       }
-      const pdfjs = await loadPdfjs();
+      const pdfjs = await load();
       try {
         return await pdfjs.getDocument({ data, password: password ?? undefined, isEvalSupported: false, verbosity: 0 }).promise;
       } catch (error) {
