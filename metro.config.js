@@ -3,6 +3,9 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+// Every bundle gets a current wagon-type table, also when the build starts without npm scripts.
+require('./scripts/wagon-types.cjs').ensureWagonTypes();
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
