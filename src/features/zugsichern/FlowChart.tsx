@@ -14,7 +14,7 @@ const NO_MEASURES = 'Keine weiteren Maßnahmen erforderlich';
 /** One box of the chart; it reacts to nothing. */
 export function FlowNode({ children, kind, styles }: { children: ReactNode; kind: FlowNodeKind; styles: SecuringStyles }) {
   return (
-    <View style={styles[`node_${kind}`]}>
+    <View testID={`flow-node-${kind}`} style={styles[`node_${kind}`]}>
       <Text style={[styles.nodeText, kind === 'start' && styles.nodeTextStart]}>{children}</Text>
     </View>
   );

@@ -53,15 +53,15 @@ export function ZugSichernScreen() {
 
         {helpOpen ? <HelpCard styles={styles} theme={theme} /> : null}
 
-        <View style={styles.switch}>
+        <View role="radiogroup" accessibilityLabel="Verfahren" style={styles.switch}>
           {METHOD_ORDER.map((value) => {
             const chosen = value === method;
             return (
               <Pressable
                 key={value}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={METHODS[value].switchLabel}
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 onPress={() => setMethod(value)}
                 style={[styles.segment, chosen && styles.segmentChosen]}>
                 <Text style={[styles.segmentText, chosen && styles.segmentTextChosen]}>{METHODS[value].switchLabel}</Text>

@@ -24,8 +24,8 @@ describe('ZugSichernScreen', () => {
   it('opens with the holding-force method, empty fields, no help and no result', async () => {
     await openCalculator();
     expect(screen.getByText('Züge sichern')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Mit Festhaltekraft' }).props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByRole('button', { name: 'Nur Sicherungsmittel' }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('radio', { name: 'Mit Festhaltekraft', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Nur Sicherungsmittel', checked: false })).toBeTruthy();
     expect(field('Maßgebende Neigung (‰)').props.value).toBe('');
     expect(field('Wagenzuggewicht (t)').props.value).toBe('');
     expect(screen.queryByText('Matrix und Anwendbarkeit')).toBeNull();
@@ -56,7 +56,7 @@ describe('ZugSichernScreen', () => {
     await openCalculator();
     type('Maßgebende Neigung (‰)', '8,9');
     type('Wagenzuggewicht (t)', '780');
-    fireEvent.press(screen.getByRole('button', { name: 'Nur Sicherungsmittel' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Nur Sicherungsmittel' }));
     expect(screen.queryByLabelText('Wagenzuggewicht (t)')).toBeNull();
     expect(field('Anzahl Radsätze').props.value).toBe('');
     expect(field('Maßgebende Neigung (‰)').props.value).toBe('8,9');
@@ -69,10 +69,10 @@ describe('ZugSichernScreen', () => {
     expect(screen.getByText(/^Tabellenwert A03;/)).toBeTruthy();
     expect(field('Anzahl Radsätze').props.keyboardType).toBe('number-pad');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Mit Festhaltekraft' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Mit Festhaltekraft' }));
     expect(field('Wagenzuggewicht (t)').props.value).toBe('780');
     expect(screen.getByText('110 kN')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Nur Sicherungsmittel' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Nur Sicherungsmittel' }));
     expect(screen.getByText('7 Stück')).toBeTruthy();
   });
 
