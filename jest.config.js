@@ -1,3 +1,6 @@
+// Tests read the same compiled-in wagon-type table as the app.
+require('./scripts/wagon-types.cjs').ensureWagonTypes();
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // Tests run the app's logic on stand-ins of the phone's platform modules.
 const platformStandIns = {

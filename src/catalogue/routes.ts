@@ -18,8 +18,8 @@ const DASHBOARD_ROUTES: Readonly<Record<string, string | typeof PLACEHOLDER>> = 
   'ebula-rueckfallebene': '/ebula-rueckfallebene',
   umleitungsplaene: '/umleitungsplaene',
   stoerfallkarte: PLACEHOLDER, // '/stoerfallkarte'
-  'zug-sichern': PLACEHOLDER, // '/zug-sichern'
-  waggengattungen: PLACEHOLDER, // '/waggengattungen'
+  'zug-sichern': '/zug-sichern',
+  waggengattungen: '/waggengattungen',
 };
 
 /** The route a dashboard tile opens; an id outside the map opens the placeholder screen. */

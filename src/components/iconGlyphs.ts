@@ -36,6 +36,7 @@ export const GLYPHS = {
   'folder-open-outline': 62247,
   'folder-outline': 62249,
   'git-merge-outline': 62276,
+  'help-circle-outline': 62334,
   'home-outline': 62339,
   'information-circle-outline': 62361,
   'list-outline': 62399,
