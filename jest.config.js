@@ -7,6 +7,8 @@ const platformStandIns = {
   '^@/platform/share$': '<rootDir>/test/platform/share.memory.ts',
   '^@/platform/pdfExtractor$': '<rootDir>/test/platform/pdfExtractor.pdfjs.ts',
   '^@/platform/database$': '<rootDir>/test/platform/database.sqlite.ts',
+  '^@/platform/linking$': '<rootDir>/test/platform/linking.memory.ts',
+  '^@/platform/clipboard$': '<rootDir>/test/platform/clipboard.memory.ts',
 };
 
 module.exports = {
