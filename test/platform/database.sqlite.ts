@@ -20,12 +20,15 @@ let openCalls: string[] = [];
 let failures: Error[] = [];
 let gapMs = 0;
 let holds: Hold[] = [];
+let statementFailures: { prefix: string; error: Error }[] = [];
 let log: { sql: string; params: SqlValue[] }[] = [];
 
 // Like the phone's engine, each statement answers later, so other work can run in between.
 async function before(sql: string, params: SqlValue[]): Promise<void> {
   log.push({ sql, params });
   if (gapMs > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
+  const failing = statementFailures.findIndex((rule) => sql.trimStart().startsWith(rule.prefix));
+  if (failing >= 0) throw statementFailures.splice(failing, 1)[0].error;
   const index = holds.findIndex((hold) => sql.trimStart().startsWith(hold.prefix));
   if (index >= 0) {
     const [hold] = holds.splice(index, 1);
@@ -97,6 +100,10 @@ export const databaseControl = {
   setStatementGap(ms: number) {
     gapMs = ms;
   },
+  /** Fails the next statement that begins with `prefix`, as a full disk or a broken file would. */
+  failBefore(prefix: string, error: Error) {
+    statementFailures.push({ prefix, error });
+  },
   /** Holds the next statement that begins with `prefix` until `release` is called. */
   holdBefore(prefix: string): { reached: Promise<void>; release: () => void } {
     let reached!: () => void;
@@ -119,6 +126,7 @@ export const databaseControl = {
     failures = [];
     gapMs = 0;
     holds = [];
+    statementFailures = [];
     log = [];
     rmSync(folder, { recursive: true, force: true });
     folder = mkdtempSync(path.join(tmpdir(), 'kx-db-'));

@@ -27,7 +27,9 @@ function Card({ theme, entry, favourite, copied, onToggleFavorite, onCall, onCop
       <View style={styles.head}>
         <View style={styles.titles}>
           <View style={styles.titleRow}>
-            <Text style={[styles.title, { color: theme.text }]}>{cardTitle(entry)}</Text>
+            <Text role="heading" style={[styles.title, { color: theme.text }]}>
+              {cardTitle(entry)}
+            </Text>
             {code !== '' ? (
               <View style={[styles.badge, { borderColor: theme.primary, backgroundColor: theme.surfaceSecondary }]}>
                 <Text style={[styles.badgeText, { color: theme.text }]}>{code}</Text>
