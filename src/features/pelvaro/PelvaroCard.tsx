@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { toggleState } from '@/platform/toggleState';
 import type { PelvaroEntry } from '@/storage/pelvaro';
 import type { ThemePalette } from '@/theme';
 
@@ -41,7 +42,7 @@ function Card({ theme, entry, favourite, copied, onToggleFavorite, onCall, onCop
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={favourite ? 'Aus Favoriten entfernen' : 'Als Favorit markieren'}
-          accessibilityState={{ selected: favourite }}
+          {...toggleState(favourite)}
           hitSlop={6}
           onPress={() => onToggleFavorite(entry, !favourite)}
           style={styles.iconButton}>

@@ -225,7 +225,7 @@ export function PelvaroScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Telefonbuch aktualisieren"
-          accessibilityState={{ disabled: refreshing, busy: refreshing }}
+          aria-busy={refreshing}
           disabled={refreshing}
           hitSlop={6}
           onPress={() => void refresh()}

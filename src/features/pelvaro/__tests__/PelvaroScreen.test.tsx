@@ -176,12 +176,11 @@ describe('PelvaroScreen', () => {
     await seed(HOUR);
     await open();
     await waitFor(() => expect(cardTitles()).toHaveLength(3));
-    const stars = screen.getAllByRole('button', { name: 'Als Favorit markieren' });
-    expect(stars[2].props.accessibilityState).toMatchObject({ selected: false });
+    const stars = screen.getAllByRole('button', { name: 'Als Favorit markieren', selected: false });
+    expect(stars).toHaveLength(3);
     fireEvent.press(stars[2]);
     await waitFor(() => expect(cardTitles()).toEqual(['Köln-Gremberg', 'Stellwerk Hamburg Hbf', 'Maschen Rbf']));
-    const starred = button('Aus Favoriten entfernen');
-    expect(starred.props.accessibilityState).toMatchObject({ selected: true });
+    const starred = screen.getByRole('button', { name: 'Aus Favoriten entfernen', selected: true });
     expect(showsGlyph(starred, 'star')).toBe(true);
     expect(await store.getPelvaroFavorites()).toEqual(['3']);
 
@@ -247,7 +246,7 @@ describe('PelvaroScreen', () => {
     await waitFor(() => expect(cardTitles()).toHaveLength(3));
     fireEvent.press(button('Telefonbuch aktualisieren'));
     await waitFor(() => expect(screen.getByText('Offline – gespeicherte Daten werden angezeigt.')).toBeTruthy());
-    expect(button('Telefonbuch aktualisieren').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByRole('button', { name: 'Telefonbuch aktualisieren', busy: false, disabled: false })).toBeTruthy();
     expect(cardTitles()).toHaveLength(3);
   });
 });
