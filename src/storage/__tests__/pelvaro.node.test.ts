@@ -365,6 +365,17 @@ describe('one sync at a time', () => {
     expect(ids()).toEqual(serverIds);
   });
 
+  it('an automatic sync that finds a new tag and a refresh each replace the book, one after the other', async () => {
+    // With gaps between statements, two replacements at once would nest their transactions on the one connection.
+    control.setStatementGap(1);
+    await seedLocalBook('pv-alt', OLD_CHECK);
+    const automatic = store.syncPelvaro();
+    const refresh = store.syncPelvaro(true);
+    expect(await Promise.all([automatic, refresh])).toEqual([UPDATED, UPDATED]);
+    expect(await phoneBookRequests()).toEqual(['check', 'full', 'full']);
+    expect(ids()).toEqual(serverIds);
+  });
+
   it('two refreshes at once share one download', async () => {
     control.setStatementGap(1);
     await seedLocalBook(SERVER.hash, String(T));

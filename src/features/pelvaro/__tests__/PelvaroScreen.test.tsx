@@ -193,6 +193,13 @@ describe('PelvaroScreen', () => {
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Aus Favoriten entfernen' })).toHaveLength(2));
     expect(cardTitles()).toEqual(['Maschen Rbf', 'Köln-Gremberg']);
     expect((await store.getPelvaroFavorites()).sort()).toEqual(['1', '3']);
+
+    // Without a query, a removed favourite goes back to its place at once.
+    fireEvent.press(button('Suche löschen'));
+    expect(cardTitles()).toEqual(['Maschen Rbf', 'Köln-Gremberg', 'Stellwerk Hamburg Hbf']);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Aus Favoriten entfernen' })[0]);
+    await waitFor(() => expect(cardTitles()).toEqual(['Köln-Gremberg', 'Stellwerk Hamburg Hbf', 'Maschen Rbf']));
+    expect(await store.getPelvaroFavorites()).toEqual(['3']);
   });
 
   it('a favourite the store cannot write keeps its star as it was, without a message', async () => {
