@@ -37,7 +37,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-afterAll(() => control.dispose());
+afterEach(() => control.dispose());
 
 function raw<T>(work: (db: Database.Database) => T): T {
   const db = control.raw('kx-mobile.db');

@@ -43,7 +43,7 @@ beforeEach(() => {
 
 afterEach(() => rtl.cleanup());
 
-afterAll(() => control.dispose());
+afterEach(() => control.dispose());
 
 const BOOK: Partial<PelvaroEntry>[] = [
   { _id: '1', lastr: 'Fdl', ort: 'Maschen Rbf', rl100: 'AMAS', telefon: '+49 40 3918-2001', basa: '961 1001', fdl: 'Fdl Maschen Rbf', fax: '   ' },
