@@ -33,7 +33,7 @@ import { createSearchIndex, filterEntries } from './search';
 
 const MODULE = getModuleById('telefonbuch');
 
-export const PELVARO_TEXTS = {
+const PELVARO_TEXTS = {
   updated: 'Telefonbuch aktualisiert.',
   offline: 'Offline – gespeicherte Daten werden angezeigt.',
   failed: 'Telefonbuch konnte nicht geladen werden. Bitte Verbindung prüfen.',
