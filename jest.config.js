@@ -11,6 +11,8 @@ const platformStandIns = {
   '^@/platform/pdfExtractor$': '<rootDir>/test/platform/pdfExtractor.pdfjs.ts',
   '^@/platform/database$': '<rootDir>/test/platform/database.sqlite.ts',
   '^@/platform/mapView$': '<rootDir>/test/platform/mapView.standin.tsx',
+  '^@/platform/linking$': '<rootDir>/test/platform/linking.memory.ts',
+  '^@/platform/clipboard$': '<rootDir>/test/platform/clipboard.memory.ts',
 };
 
 module.exports = {

@@ -9,7 +9,7 @@ const DASHBOARD_ROUTES: Readonly<Record<string, string | typeof PLACEHOLDER>> = 
   dateimanager: '/dateimanager',
   lokfinder: PLACEHOLDER, // '/lokfinder'
   zuguebersicht: PLACEHOLDER, // '/zuguebersicht'
-  telefonbuch: PLACEHOLDER, // '/pelvaro'
+  telefonbuch: '/pelvaro',
   dokumente: PLACEHOLDER, // '/dokumente'
   tankstellen: '/tankstellen',
   gleisplaene: PLACEHOLDER, // '/gleisplaene'
