@@ -1,9 +1,9 @@
-import * as SQLite from 'expo-sqlite';
-
 import type { AppDatabase, OpenDatabase } from './database.types';
 
-// expo-sqlite's asynchronous API works on the phone and in the browser alike.
+// expo-sqlite's asynchronous API works on the phone and in the browser alike. It is loaded
+// with the first open, so that no screen that only might use the database carries it.
 export const openDatabase = (async (name) => {
+  const SQLite = await import('expo-sqlite');
   const db = await SQLite.openDatabaseAsync(name);
   return {
     execAsync: (sql) => db.execAsync(sql),
