@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RouteErrorBoundary } from '@/components/RouteErrorBoundary';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { HistoryRoot } from '@/platform/historyRoot';
 import { StatusBar } from '@/platform/statusBar';
 import { ThemeProvider, useTheme } from '@/theme';
 
@@ -32,7 +33,9 @@ export default function RootLayout() {
     <GestureRoot>
       <SafeAreaProvider>
         <ThemeProvider>
-          <RootNavigator />
+          <HistoryRoot>
+            <RootNavigator />
+          </HistoryRoot>
         </ThemeProvider>
       </SafeAreaProvider>
     </GestureRoot>
