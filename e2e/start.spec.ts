@@ -33,20 +33,20 @@ async function noteScriptsUntil(page: Page, selector: string) {
   })()`);
 }
 
-/** Records, frame by frame, whether the page shows any text at all. */
-async function recordFrames(page: Page) {
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    const frame = () => {
-      window.__frames.push(document.body.innerText.trim().length > 0);
-      if (window.__frames.length < 600) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })()`);
-}
+// Records frame by frame what the app shows: nothing drawn yet, a drawing without any text, or text.
+const RECORD_FRAMES = `(() => {
+  window.__frames = [];
+  const frame = () => {
+    const root = document.getElementById('root');
+    const drawn = root !== null && root.childNodes.length > 0;
+    window.__frames.push(!drawn ? 'none' : root.innerText.trim().length > 0 ? 'text' : 'blank');
+    if (window.__frames.length < 600) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
 
-async function framesWithoutText(page: Page): Promise<number> {
-  return page.evaluate('window.__frames.filter((shown) => !shown).length');
+async function recordedFrames(page: Page): Promise<string[]> {
+  return (await page.evaluate('window.__frames')) as string[];
 }
 
 test.describe('start and route bundles', () => {
@@ -74,21 +74,13 @@ test.describe('start and route bundles', () => {
     await signIn(page, { remember: true });
     await expect(page.getByTestId('signed-in')).toBeVisible();
 
-    await page.addInitScript(`(() => {
-      window.__frames = [];
-      const frame = () => {
-        if (document.body) window.__frames.push(document.body.innerText.trim().length > 0);
-        if (window.__frames.length < 600) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    })()`);
+    await page.addInitScript(RECORD_FRAMES);
     await page.goto('/dateimanager');
     await expect(page.getByRole('heading', { name: 'TEVO-Cloud Betrieb' })).toBeVisible();
-    // Blank frames only before the first drawing; once something shows, the module shows.
-    const frames = (await page.evaluate('window.__frames')) as boolean[];
-    const first = frames.indexOf(true);
-    expect(first).toBeGreaterThanOrEqual(0);
-    expect(frames.slice(first).includes(false)).toBe(false);
+    // The page stays empty until the module draws; no empty app frame comes first.
+    const frames = await recordedFrames(page);
+    expect(frames).toContain('text');
+    expect(frames).not.toContain('blank');
 
     await page.getByRole('button', { name: 'Zurück', exact: true }).click();
     await expect(page.getByRole('button', { name: 'TEVO-Cloud Betrieb öffnen' })).toBeVisible();
@@ -101,14 +93,16 @@ test.describe('start and route bundles', () => {
       .poll(() => page.evaluate(`performance.getEntriesByType('resource').some((entry) => ${ROUTE_BUNDLE}.test(entry.name))`))
       .toBe(true);
 
-    await recordFrames(page);
+    await page.getByLabel('Funktionen durchsuchen').fill('Cloud');
+    await page.evaluate(RECORD_FRAMES);
     await page.getByRole('button', { name: 'TEVO-Cloud Betrieb öffnen' }).click();
     await expect(page.getByRole('heading', { name: 'TEVO-Cloud Betrieb' })).toBeVisible();
-    expect(await framesWithoutText(page)).toBe(0);
+    expect(await recordedFrames(page)).not.toContain('blank');
 
     // The browser's own back action returns to the dashboard as it was.
     await page.goBack();
     await expect(page.getByRole('button', { name: 'TEVO-Cloud Betrieb öffnen' })).toBeVisible();
+    await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('Cloud');
     await page.goForward();
     await expect(page.getByRole('heading', { name: 'TEVO-Cloud Betrieb' })).toBeVisible();
   });
