@@ -4,8 +4,9 @@
 // - the root layout and the start screen ride in the main bundle (the first frame needs them);
 // - a page opened at another route's address waits for that route's bundle before drawing;
 // - once the app has started and is idle, the other routes' bundles are fetched one by one,
-//   so that opening a module shows it at once. Their heavy parts (pdf.js, SQLite, maps) are
-//   still loaded by the screens themselves when first used.
+//   so that opening a module shows it at once. Their modules are evaluated then, so a route's
+//   module must do no work when imported: heavy parts (pdf.js, SQLite, maps) stay behind the
+//   dynamic import() of the code that first uses them.
 import './src/app/_layout';
 import './src/app/index';
 import { routeFileFor } from './src/features/start/routeFiles';
