@@ -24,6 +24,10 @@ const PLATFORM_LIBRARIES = [
   'react-native-pdf',
   'react-native-webview',
   'leaflet',
+  // The gesture and animation stack: the web must not load it (see src/platform/gestureRoot).
+  'react-native-draggable-flatlist',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
 ];
 // The icon font goes through src/components/Icon, which ships only the glyphs the app draws.
 const ICON_FONT = ['@expo/vector-icons', '@expo/vector-icons/*'];

@@ -1,5 +1,3 @@
-import * as SQLite from 'expo-sqlite';
-
 import type { AppDatabase, OpenDatabase } from './database.types';
 
 // In the browser expo-sqlite keeps its files in a pool without file locks, so a second
@@ -19,6 +17,8 @@ function inTurn<T>(task: () => Promise<T>): Promise<T> {
 }
 
 export const openDatabase = (async (name) => {
+  // Loaded with the first open: no screen that only might use the database carries it.
+  const SQLite = await import('expo-sqlite');
   const db = await SQLite.openDatabaseAsync(name);
   const handle = Symbol(name);
   // The owner of the running transaction goes straight through: its statements belong to it.
