@@ -7,6 +7,7 @@ const platformStandIns = {
   '^@/platform/share$': '<rootDir>/test/platform/share.memory.ts',
   '^@/platform/pdfExtractor$': '<rootDir>/test/platform/pdfExtractor.pdfjs.ts',
   '^@/platform/database$': '<rootDir>/test/platform/database.sqlite.ts',
+  '^@/platform/(formUpload|pickers)$': '<rootDir>/test/platform/$1.stand-in.ts',
 };
 
 module.exports = {

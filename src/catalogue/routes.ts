@@ -10,9 +10,9 @@ const DASHBOARD_ROUTES: Readonly<Record<string, string | typeof PLACEHOLDER>> = 
   lokfinder: PLACEHOLDER, // '/lokfinder'
   zuguebersicht: PLACEHOLDER, // '/zuguebersicht'
   telefonbuch: PLACEHOLDER, // '/pelvaro'
-  dokumente: PLACEHOLDER, // '/dokumente'
+  dokumente: '/dokumente',
   tankstellen: PLACEHOLDER, // '/tankstellen'
-  gleisplaene: PLACEHOLDER, // '/gleisplaene'
+  gleisplaene: '/gleisplaene',
   'oertliche-zusaetze': PLACEHOLDER, // '/oertliche-zusaetze'
   fplo: '/fahrplaene',
   'ebula-rueckfallebene': '/ebula-rueckfallebene',

@@ -55,6 +55,7 @@ export const GLYPHS = {
   'share-outline': 62834,
   'shield-checkmark-outline': 62841,
   'sunny-outline': 62894,
+  'sync-outline': 62906,
   'train-outline': 62957,
   'trash-outline': 62966,
   'water-outline': 63023,
