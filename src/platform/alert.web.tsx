@@ -47,9 +47,9 @@ export function AlertHost() {
   const cancel = current.buttons.find((button) => button.style === 'cancel');
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => close(cancel)}>
+    <Modal transparent animationType="fade" visible aria-label={current.title} onRequestClose={() => close(cancel)}>
       <View style={styles.backdrop}>
-        <View accessibilityRole="alert" aria-modal style={styles.box}>
+        <View accessibilityRole="alert" style={styles.box}>
           <Text role="heading" style={styles.title}>
             {current.title}
           </Text>

@@ -130,7 +130,7 @@ function PdfPage({ pdf, number, width, aspect, root, onError, onLink }: PageProp
 
   const style: CSSProperties = { position: 'relative', width, height, marginBottom: PAGE_GAP, background: '#fff', flex: 'none' };
   return (
-    <div ref={holder} style={style} data-page={number} aria-label={`Seite ${number}`}>
+    <div ref={holder} style={style} data-page={number} role="group" aria-label={`Seite ${number}`}>
       <canvas ref={canvas} style={{ width: '100%', height: '100%', display: near ? 'block' : 'none' }} />
       {links.map((link, index) => (
         <a

@@ -15,7 +15,7 @@ export interface SheetEntry {
 export function BottomSheet(props: { theme: ThemePalette; title: string; onClose: () => void; children: ReactNode }) {
   const { theme } = props;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={props.onClose}>
+    <Modal transparent visible animationType="slide" aria-label={props.title} onRequestClose={props.onClose}>
       <View style={styles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessible={false} />
         <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: theme.surface, borderColor: theme.border }]}>

@@ -386,8 +386,8 @@ export function DokumenteScreen() {
                 accessibilityState={{ disabled: locked }}
                 disabled={locked}
                 onPress={() => removeAttachment(attachment.uri)}
-                style={({ pressed }) => [styles.remove, pressed && { opacity: 0.7 }]}>
-                <Text style={[styles.removeText, { color: theme.danger }]}>Entfernen</Text>
+                style={({ pressed }) => [styles.remove, { borderColor: theme.danger }, pressed && { opacity: 0.7 }]}>
+                <Text style={[styles.removeText, { color: theme.text }]}>Entfernen</Text>
               </Pressable>
             </View>
           ))}
@@ -523,7 +523,7 @@ const styles = StyleSheet.create({
   count: { fontSize: 14, fontWeight: '600' },
   attachment: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 10, padding: 10 },
   attachmentText: { flex: 1, fontSize: 14, lineHeight: 19 },
-  remove: { paddingHorizontal: 8, paddingVertical: 6 },
+  remove: { paddingHorizontal: 10, paddingVertical: 6, borderWidth: 1, borderRadius: 8 },
   removeText: { fontSize: 14, fontWeight: '700' },
   remarks: { minHeight: 96, textAlignVertical: 'top' },
   submit: { flexDirection: 'row', gap: 10, alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 15 },

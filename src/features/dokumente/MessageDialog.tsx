@@ -16,9 +16,9 @@ export function MessageDialog(props: { theme: ThemePalette; visible: boolean; ki
   const look = KINDS[kind];
   const colour = look.colour(theme);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={props.onClose}>
+    <Modal transparent visible animationType="fade" aria-label={look.title} onRequestClose={props.onClose}>
       <View style={styles.overlay}>
-        <View accessibilityRole="alert" aria-modal style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+        <View accessibilityRole="alert" style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
           <View style={[styles.badge, { backgroundColor: `${colour}20` }]}>
             <Text style={[styles.glyph, { color: colour }]} aria-hidden>
               {look.glyph}
