@@ -13,6 +13,7 @@ const platformStandIns = {
   '^@/platform/mapView$': '<rootDir>/test/platform/mapView.standin.tsx',
   '^@/platform/linking$': '<rootDir>/test/platform/linking.memory.ts',
   '^@/platform/clipboard$': '<rootDir>/test/platform/clipboard.memory.ts',
+  '^@/platform/(formUpload|pickers)$': '<rootDir>/test/platform/$1.stand-in.ts',
 };
 
 module.exports = {

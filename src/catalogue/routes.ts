@@ -10,9 +10,9 @@ const DASHBOARD_ROUTES: Readonly<Record<string, string | typeof PLACEHOLDER>> = 
   lokfinder: PLACEHOLDER, // '/lokfinder'
   zuguebersicht: PLACEHOLDER, // '/zuguebersicht'
   telefonbuch: '/pelvaro',
-  dokumente: PLACEHOLDER, // '/dokumente'
+  dokumente: '/dokumente',
   tankstellen: '/tankstellen',
-  gleisplaene: PLACEHOLDER, // '/gleisplaene'
+  gleisplaene: '/gleisplaene',
   'oertliche-zusaetze': '/oertliche-zusaetze',
   fplo: '/fahrplaene',
   'ebula-rueckfallebene': '/ebula-rueckfallebene',

@@ -61,6 +61,7 @@ export const GLYPHS = {
   'star': 62869,
   'star-outline': 62873,
   'sunny-outline': 62894,
+  'sync-outline': 62906,
   'train-outline': 62957,
   'trash-outline': 62966,
   'water-outline': 63023,
