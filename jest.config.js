@@ -21,11 +21,10 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // Screen tests run on real SQLite and a real server; a loaded machine needs more than 5 s for the first.
-      testTimeout: 30_000,
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '/node_modules/'],
       setupFiles: ['<rootDir>/test/setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/after-env-app.ts'],
       moduleNameMapper: { ...platformStandIns, ...alias },
     },
     {
@@ -34,7 +33,7 @@ module.exports = {
       testMatch: ['<rootDir>/{src,devserver,test}/**/__tests__/**/*.node.test.ts'],
       setupFiles: ['<rootDir>/test/setup-node.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/after-env-node.ts'],
-      transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { plugins: [require.resolve('./test/babel-dynamic-import.js')] }] },
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|pdfjs-dist)/)'],
       moduleNameMapper: { ...platformStandIns, ...alias },
     },

@@ -1,18 +1,24 @@
 import { Icon } from '@/components/Icon';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getModuleById } from '@/catalogue';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { lookUpWagonType, wagonSeriesKey } from '@/features/waggengattungen/seriesKey';
+import { wagonSeriesKey } from '@/features/waggengattungen/seriesKey';
 import { useTheme, type ThemePalette } from '@/theme';
 
 // One wagon number written the three ways people type it: run together, grouped, and the series alone.
 const PLACEHOLDER = '318078871239 / 31 80 7887 123-9 / 7887';
 const NOT_FOUND = 'Für diese Baureihe wurde keine Wagengattung gefunden.';
 const NO_KEY = 'Bitte gib eine Wagennummer oder Baureihe ein.';
+
+// The table is large: it comes with this screen's first use, not with the route's bundle,
+// which the browser build fetches ahead while the user is still on the dashboard.
+let lookupModule: Promise<typeof import('./lookup')> | null = null;
+const loadLookup = () => (lookupModule ??= import('./lookup'));
+type LookUp = (input: string) => string | undefined;
 
 export function WaggengattungenScreen() {
   const { theme } = useTheme();
@@ -23,10 +29,24 @@ export function WaggengattungenScreen() {
   const [searched, setSearched] = useState(false);
   const [result, setResult] = useState<string | null>(null);
 
+  const [lookUp, setLookUp] = useState<LookUp | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    void loadLookup().then((module) => mounted && setLookUp(() => module.lookUpWagonType));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
   const search = () => {
     Keyboard.dismiss();
-    setSearched(true);
-    setResult(lookUpWagonType(input) ?? null);
+    const show = (find: LookUp) => {
+      setSearched(true);
+      setResult(find(input) ?? null);
+    };
+    if (lookUp) show(lookUp);
+    else void loadLookup().then((module) => show(module.lookUpWagonType));
   };
 
   const change = (text: string) => {

@@ -1,5 +1,3 @@
-import { WAGENGATTUNGEN } from '@/tables/wagenGattungen';
-
 /**
  * The table key for what the user typed: a series of up to four digits, or digits 5 to 8 of a
  * wagon number. Blanks, hyphens and anything else but digits are dropped first; leading zeros go
@@ -9,10 +7,4 @@ export function wagonSeriesKey(input: string): string {
   const digits = input.replace(/[^0-9]/g, '');
   const series = digits.length > 4 ? digits.slice(4, 8) : digits;
   return series.replace(/^0+/, '');
-}
-
-/** The wagon type code for the input, or undefined when the key is empty or has no entry. */
-export function lookUpWagonType(input: string): string | undefined {
-  const key = wagonSeriesKey(input);
-  return key === '' ? undefined : WAGENGATTUNGEN.get(key);
 }

@@ -1,6 +1,7 @@
 import { WAGENGATTUNGEN } from '@/tables/wagenGattungen';
 
-import { lookUpWagonType, wagonSeriesKey } from '../seriesKey';
+import { lookUpWagonType } from '../lookup';
+import { wagonSeriesKey } from '../seriesKey';
 
 describe('wagonSeriesKey', () => {
   it.each([
