@@ -8,6 +8,7 @@ const platformStandIns = {
   '^@/platform/pdfExtractor$': '<rootDir>/test/platform/pdfExtractor.pdfjs.ts',
   '^@/platform/database$': '<rootDir>/test/platform/database.sqlite.ts',
   '^@/platform/mapView$': '<rootDir>/test/platform/mapView.standin.tsx',
+  '^@/platform/linking$': '<rootDir>/test/platform/linking.memory.ts',
 };
 
 module.exports = {
