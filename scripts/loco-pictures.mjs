@@ -1,6 +1,7 @@
 // Draws the loco pictures of the loco finder (side views, 200 × 100 px, transparent) into
 // assets/images/loks/. Plain shapes, supersampled, written as PNG with Node's zlib alone.
 //   node scripts/loco-pictures.mjs
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
