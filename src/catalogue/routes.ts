@@ -7,7 +7,7 @@ const PLACEHOLDER = null;
 // lands, its line here changes from PLACEHOLDER to its route.
 const DASHBOARD_ROUTES: Readonly<Record<string, string | typeof PLACEHOLDER>> = {
   dateimanager: '/dateimanager',
-  lokfinder: PLACEHOLDER, // '/lokfinder'
+  lokfinder: '/lokfinder',
   zuguebersicht: PLACEHOLDER, // '/zuguebersicht'
   telefonbuch: '/pelvaro',
   dokumente: '/dokumente',
