@@ -22,6 +22,7 @@ loader._resolveFilename = function (this: unknown, request, ...rest) {
 type Listing = typeof import('../src/features/lokfinder/listing');
 type Positions = typeof import('../src/features/lokfinder/positions');
 type Feed = typeof import('../devserver/data/locos');
+type LokPosition = import('../src/api').LokPosition;
 
 const FRAME_MS = 16;
 const RUNS = 101;
@@ -61,7 +62,8 @@ function main() {
   const { shownLoks } = require('../src/features/lokfinder/listing') as Listing;
   const { isValidLokPosition, lokNumber, lokPlace } = require('../src/features/lokfinder/positions') as Positions;
 
-  const reply = lokPositions(new Date(), true);
+  // The feed holds deliberately broken records; the app reads it as its API type.
+  const reply = lokPositions(new Date(), true) as unknown as LokPosition[];
   const loks = reply.filter(isValidLokPosition);
 
   // The same filter with a plain code-unit sort: what German collation with digit runs costs on top.
