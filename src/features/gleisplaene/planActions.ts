@@ -195,8 +195,8 @@ export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask 
       'Änderung festgestellt',
       `Der Gleisplan für ${long} (${short}) unterscheidet sich von der gespeicherten Version. Möchtest du die lokale Datei ersetzen?`,
       [
-        { text: 'Später', style: 'cancel', onPress: () => void later(pending) },
-        { text: 'Ersetzen', onPress: () => void replace(pending) },
+        { text: 'Später', style: 'cancel', onPress: () => later(pending) },
+        { text: 'Ersetzen', onPress: () => replace(pending) },
       ],
     );
   }
@@ -255,7 +255,7 @@ export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask 
         {
           text: 'Prüfung starten',
           onPress: () =>
-            void (async () => {
+            (async () => {
               setCheckingAll(true);
               try {
                 for (const plan of plans) {
@@ -294,7 +294,7 @@ export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask 
   function removeFavourite(favourite: SavedGleisplan): void {
     ask('Favorit entfernen?', `„${favourite.long}“ und die lokal gespeicherte PDF werden entfernt.`, [
       { text: 'Abbrechen', style: 'cancel' },
-      { text: 'Entfernen', style: 'destructive', onPress: () => void removeNow(favourite) },
+      { text: 'Entfernen', style: 'destructive', onPress: () => removeNow(favourite) },
     ]);
   }
 

@@ -22,6 +22,9 @@ export interface Dialog {
   press: (text: string) => void;
 }
 
+// What the dialog buttons started; `settle` waits for it (the handlers hand back their promise).
+const started: unknown[] = [];
+
 export function planScreen() {
   const seen = { messages: [] as string[], busy: [] as string[][], checkingAll: [] as boolean[], dialogs: [] as Dialog[] };
   let favourites: SavedGleisplan[] = [];
@@ -41,7 +44,7 @@ export function planScreen() {
         press: (text) => {
           const button = buttons.find((candidate) => candidate.text === text);
           if (!button) throw new Error(`no button ${text}`);
-          button.onPress?.();
+          started.push(button.onPress?.());
         },
       });
     },
@@ -121,4 +124,4 @@ export async function revisePlan(server: Harness, code: string): Promise<void> {
 }
 
 /** Waits until the promises the actions started from dialog buttons have settled. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+export const settle = () => Promise.allSettled(started.splice(0));
