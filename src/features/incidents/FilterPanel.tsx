@@ -76,6 +76,7 @@ export function FilterPanel({ theme, filters, stations, causes, onCategory, onSt
 
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Filter zurücksetzen"
           onPress={onReset}
           style={({ pressed }) => [styles.reset, { borderColor: theme.border }, pressed && styles.pressed]}>
           <Icon name="close-circle-outline" size={18} color={theme.text} />
@@ -99,7 +100,7 @@ function Chip({ theme, role, label, marked, dot, onPress }: ChipProps) {
   return (
     <Pressable
       accessibilityRole={role}
-      accessibilityState={{ checked: marked }}
+      aria-checked={marked}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,

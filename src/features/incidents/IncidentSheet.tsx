@@ -76,8 +76,9 @@ function SheetContent({ incident, theme, onClose }: { incident: IncidentRecord; 
           <Icon name="close" size={22} color={theme.text} />
         </Pressable>
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
         <View
+          testID="status-block"
           style={[styles.statusBlock, { backgroundColor: theme.surface, borderLeftColor: incidentColor(incident, theme) }]}>
           <Text style={[styles.statusLine, { color: theme.text }]}>{sheetStatusText(incident)}</Text>
           <Text style={[styles.statusCause, { color: theme.textSecondary }]}>{textOf(incident.causeTitle)}</Text>
@@ -135,7 +136,7 @@ function HistoryEntry({ message, theme, first }: { message: IncidentMessage; the
 /** A label at the left and its value at the right, with a hairline below. */
 export function DetailRow({ theme, label, value }: { theme: ThemePalette; label: string; value: string }) {
   return (
-    <View style={[styles.detailRow, { borderBottomColor: theme.border }]}>
+    <View testID={`detail-${label}`} style={[styles.detailRow, { borderBottomColor: theme.border }]}>
       <Text style={[styles.detailLabel, { color: theme.textSecondary }]}>{label}</Text>
       <Text style={[styles.detailValue, { color: theme.text }]}>{value}</Text>
     </View>

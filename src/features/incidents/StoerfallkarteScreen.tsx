@@ -105,8 +105,8 @@ export function StoerfallkarteScreen() {
       </ScreenHeader>
 
       <View style={styles.summary}>
-        <SummaryCard theme={theme} count={open} label="Offen" />
-        <SummaryCard theme={theme} count={closed} label="Kürzlich beendet" />
+        <SummaryCard theme={theme} count={open} label="Offen" testID="summary-open" />
+        <SummaryCard theme={theme} count={closed} label="Kürzlich beendet" testID="summary-closed" />
       </View>
 
       <View style={[styles.toolbar, { borderColor: theme.border }]}>
@@ -116,7 +116,8 @@ export function StoerfallkarteScreen() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded: panelOpen }}
+          accessibilityLabel="Filter"
+          aria-expanded={panelOpen}
           onPress={() => setPanelOpen((isOpen) => !isOpen)}
           style={({ pressed }) => [styles.filterButton, { borderColor: theme.border }, pressed && styles.pressed]}>
           <Icon name="options-outline" size={18} color={theme.primary} />
@@ -146,11 +147,17 @@ export function StoerfallkarteScreen() {
         <Text numberOfLines={1} style={[styles.footerText, { color: theme.textSecondary }]}>
           {footer}
         </Text>
-        {data.refreshing ? <ActivityIndicator size="small" color={theme.primary} accessibilityLabel={REFRESHING_TEXT} /> : null}
+        {data.refreshing ? (
+          // The overlay announces the refresh; this spinner is only drawn.
+          <View aria-hidden>
+            <ActivityIndicator size="small" color={theme.primary} />
+          </View>
+        ) : null}
       </View>
 
       {data.refreshing ? (
         <View
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel={REFRESHING_TEXT}
           testID="refresh-overlay"
@@ -167,9 +174,9 @@ export function StoerfallkarteScreen() {
   );
 }
 
-function SummaryCard({ theme, count, label }: { theme: ThemePalette; count: number; label: string }) {
+function SummaryCard({ theme, count, label, testID }: { theme: ThemePalette; count: number; label: string; testID: string }) {
   return (
-    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+    <View testID={testID} style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <Text style={[styles.cardCount, { color: theme.text }]}>{count}</Text>
       <Text style={[styles.cardLabel, { color: theme.textSecondary }]}>{label}</Text>
     </View>
@@ -188,7 +195,8 @@ function Tab({ theme, icon, label, active, onPress }: TabProps) {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      accessibilityLabel={label}
+      aria-selected={active}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tab,
