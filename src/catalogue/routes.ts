@@ -17,7 +17,7 @@ const DASHBOARD_ROUTES: Readonly<Record<string, string | typeof PLACEHOLDER>> = 
   fplo: '/fahrplaene',
   'ebula-rueckfallebene': '/ebula-rueckfallebene',
   umleitungsplaene: '/umleitungsplaene',
-  stoerfallkarte: PLACEHOLDER, // '/stoerfallkarte'
+  stoerfallkarte: '/stoerfallkarte',
   'zug-sichern': '/zug-sichern',
   waggengattungen: '/waggengattungen',
 };

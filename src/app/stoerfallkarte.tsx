@@ -1,0 +1,1 @@
+export { StoerfallkarteScreen as default } from '@/features/incidents/StoerfallkarteScreen';

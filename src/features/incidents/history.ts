@@ -1,0 +1,66 @@
+// One entry of an incident's message history: its date line and its text.
+import type { IncidentEdit, IncidentMessage } from '@/api';
+
+import { formatDateTime, localizeMessageTimestamps, parseIncidentTimestamp } from './times';
+
+export const INCIDENT_EDIT_LABELS: Readonly<Record<string, string>> = {
+  trainNumbers: 'Zugnummern',
+  expectedEnd: 'Erwartetes Ende',
+  status: 'Status',
+  resolvingReason: 'Abschlussgrund',
+  locationDSCode: 'Betriebsstelle',
+  locationToDSCode: 'Zielstelle',
+};
+
+export const NO_VALUE = '—';
+export const UNKNOWN_DATE = 'Datum unbekannt';
+
+function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (value === null || value === undefined) return '';
+  if (Array.isArray(value)) return value.map(plainText).join(',');
+  // An object has no text of its own: its JSON says what it holds.
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** An edit's old or new value as the history writes it. */
+export function editValueText(value: unknown): string {
+  if (value === 'open') return 'offen';
+  if (value === 'closed_recently') return 'kürzlich beendet';
+  const text = plainText(value);
+  // Missing, null, the empty text, and a list that holds nothing.
+  return text === '' ? NO_VALUE : text;
+}
+
+export function editLabel(type: string): string {
+  return Object.prototype.hasOwnProperty.call(INCIDENT_EDIT_LABELS, type) ? INCIDENT_EDIT_LABELS[type] : type;
+}
+
+/** "Status: offen → kürzlich beendet", or "Label: new" when there was no old value. */
+export function describeIncidentEdit(edit: IncidentEdit): string {
+  const label = editLabel(typeof edit.type === 'string' ? edit.type : 'Änderung');
+  const before = editValueText(edit.oldValue);
+  const after = editValueText(edit.newValue);
+  return before === NO_VALUE ? `${label}: ${after}` : `${label}: ${before} → ${after}`;
+}
+
+/** The small line above a history entry. */
+export function historyDateLine(createdOn: IncidentMessage['createdOn'] | undefined): string {
+  if (createdOn === null || createdOn === undefined || createdOn === '') return UNKNOWN_DATE;
+  const moment = parseIncidentTimestamp(createdOn);
+  if (moment) return formatDateTime(moment);
+  return String(createdOn);
+}
+
+/** The text of a history entry: its own text, else its edits one per line; times rewritten into local German time. */
+export function historyBody(message: IncidentMessage): string {
+  const text = typeof message.text === 'string' ? message.text.trim() : '';
+  const edits = Array.isArray(message.incidentEdits) ? message.incidentEdits : [];
+  const body = text !== '' ? text : edits.map(describeIncidentEdit).join('\n');
+  return localizeMessageTimestamps(body);
+}
