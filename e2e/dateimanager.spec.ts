@@ -133,6 +133,42 @@ test.describe('file manager', () => {
     await expect(page.locator('[data-page="211"]')).toBeInViewport();
   });
 
+  test('a long search shows its progress, lists at most 40 pages, and a second search reads no page again', async ({ page }) => {
+    await openFileManager(page);
+    await openFolder(page, 'Regelwerke');
+    await row(page, 'Ril 408 Fahrdienstvorschrift.pdf').click();
+    await expect(page.locator('[data-page="1"] canvas')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'PDF-Inhalt durchsuchen' }).click();
+    // Every status line the search shows, in order.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { statusLines: string[] }).statusLines = seen;
+      new MutationObserver(() => {
+        const line = Array.from(document.querySelectorAll('div[dir="auto"]'))
+          .map((node) => node.textContent ?? '')
+          .find((text) => /^PDF wird|Treffer auf|Keine Treffer/.test(text));
+        if (line && seen[seen.length - 1] !== line) seen.push(line);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const statusLines = () => page.evaluate(() => (window as unknown as { statusLines: string[] }).statusLines.splice(0));
+
+    await page.getByLabel('Suchbegriff im PDF').fill('Abschnitt');
+    await page.getByRole('button', { name: 'Im PDF suchen' }).click();
+    // The page stays live while pdf.js reads the pages.
+    await expect(page.getByText(/^PDF wird durchsucht … \d+ \/ 320$/)).toBeVisible({ timeout: 45_000 });
+    await expect(page.getByText('320 Treffer auf 320 Seiten')).toBeVisible({ timeout: 45_000 });
+    await expect(page.getByRole('button', { name: /^Seite \d+ · 1 Treffer/ })).toHaveCount(40);
+    await expect(page.getByRole('button', { name: /^Seite 40 · / })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /^Seite 41 · / })).toHaveCount(0);
+    const first = await statusLines();
+    expect(first.filter((line) => line.startsWith('PDF wird durchsucht')).length).toBeGreaterThan(1);
+
+    await page.getByLabel('Suchbegriff im PDF').fill('Rangierfahrt');
+    await page.getByRole('button', { name: 'Im PDF suchen' }).click();
+    await expect(page.getByText('1 Treffer auf 1 Seiten')).toBeVisible();
+    expect((await statusLines()).filter((line) => line.startsWith('PDF wird durchsucht'))).toEqual([]);
+  });
+
   test('a file without a server hash cannot be saved, sends no receipt and follows a relative link', async ({ page, server }) => {
     await openFileManager(page);
     await openFolder(page, 'Aushänge');
@@ -215,5 +251,37 @@ test.describe('file manager', () => {
     for (let clicks = 1; clicks < 20 && (await zoomIn.isEnabled()); clicks++) await zoomIn.click();
     await expect(zoomIn).toBeDisabled();
     await expect.poll(async () => (await first.boundingBox())!.width).toBeCloseTo(width * 25, 0);
+  });
+});
+
+test.describe('a fault while a screen draws', () => {
+  test('stays inside that screen, and its way back leads to the dashboard as it was', async ({ page, server }) => {
+    // A fault no reader can foresee: the text of one entry cannot be lower-cased.
+    await page.addInitScript(() => {
+      const lower = String.prototype.toLowerCase;
+      // eslint-disable-next-line no-extend-native
+      String.prototype.toLowerCase = function (this: string) {
+        if (this.includes('Absturz')) throw new Error('Absturz beim Zeichnen');
+        return lower.call(this);
+      };
+    });
+    await signIn(page);
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    await page.getByLabel('Funktionen durchsuchen').fill('tevo');
+    await server.fault({
+      path: '/app/filemanager/list.php',
+      json: { ok: true, items: [{ name: 'Absturz.pdf', path: 'Absturz.pdf', type: 'file', size: 10, isRead: false, changedAt: 0 }] },
+    });
+    await page.getByRole('button', { name: 'TEVO-Cloud Betrieb öffnen' }).click();
+    await expect(page.getByText('Diese Ansicht konnte nicht angezeigt werden.')).toBeVisible();
+    await expect(page.getByText('Bitte zur Startseite zurückkehren und es erneut versuchen.')).toBeVisible();
+    await page.screenshot({ path: 'artifacts/screens/screen-failed.png' });
+    await page.getByRole('button', { name: 'Zur Startseite' }).click();
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('tevo');
+    expect(await server.requests('/app/messages/start.php')).toHaveLength(1);
+    // The app goes on: the file manager opens again with a good reply.
+    await page.getByRole('button', { name: 'TEVO-Cloud Betrieb öffnen' }).click();
+    await expect(row(page, 'Willkommen.pdf')).toBeVisible();
   });
 });

@@ -266,16 +266,6 @@ test.describe('timetables', () => {
     expect(JSON.parse(detail.body)).toEqual({ id });
   });
 
-  test('an unreadable EbuLa list says so in both tabs', async ({ page }) => {
-    await open(page, '/ebula-rueckfallebene');
-    await page.evaluate(() => window.localStorage.setItem('gespeicherte-ebula-rueckfallebenen-v1', 'kaputt'));
-    await page.getByRole('tab', { name: 'Gespeichert' }).click();
-    await expect(page.getByText('Die gespeicherten Rückfallebenen konnten nicht geladen werden.')).toBeVisible();
-    await expect(page.getByText('Noch keine Rückfallebenen gespeichert.')).toHaveCount(0);
-    await page.getByRole('tab', { name: 'Suchen' }).click();
-    await expect(page.getByText('Die gespeicherten Rückfallebenen konnten nicht geladen werden.')).toBeVisible();
-  });
-
   test('a saved list that cannot be read is not shown as empty', async ({ page }) => {
     await open(page, '/fahrplaene');
     await page.evaluate(() => window.localStorage.setItem('gespeicherte-fahrplaene-v1', '[{"id":'));
@@ -309,5 +299,105 @@ test.describe('east of UTC', () => {
     await expect(page.getByText('Suchergebnisse')).toBeVisible();
     const [search] = await server.requests('/app/fahrplaene/search.php');
     expect(JSON.parse(search.body)).toEqual({ modus: 'verkehrstag', suchwert: '2027-01-06' });
+  });
+});
+
+test.describe('timetables: what a test must catch', () => {
+  test('one element that is no hit is skipped; the rest of the reply is listed', async ({ page, server }) => {
+    await open(page, '/fahrplaene');
+    const hit = { id: 2027010106, zugnummer: '47350', datum: '01.01.2027', start: 'Maschen Rbf 05:10', art: 'FPLO', regionalbereich: 'West', eingang: '31.12.2026 16:45' };
+    await server.fault({ path: '/app/fahrplaene/search.php', json: { ok: true, data: [null, hit, 7, 'x', { ...hit, id: 'kaputt', zugnummer: 12 }] } });
+    await searchTrain(page, '47350');
+    await expect(page.getByText('2 Treffer')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Zug 47350, 01\.01\.2027 · FPLO,/ })).toBeVisible();
+    // A hit whose id is no number opens as an invalid id, without a request.
+    await page.getByRole('button', { name: /^Zug –, 01\.01\.2027 · FPLO,/ }).click();
+    await expect(page.getByText('Ungültige Fahrplan-ID.')).toBeVisible();
+    expect(await server.requests('/app/fahrplaene/detail.php')).toHaveLength(0);
+  });
+
+  test('a failed search shows its sentence, and "Erneut versuchen" searches again with the same input', async ({ page, server }) => {
+    await open(page, '/fahrplaene');
+    await server.fault({ path: '/app/fahrplaene/search.php', status: 503, json: { ok: false } });
+    await page.getByRole('textbox', { name: 'Zugnummer' }).fill('47350');
+    await page.getByRole('button', { name: 'Fahrpläne suchen' }).click();
+    await expect(page.getByText('Suche fehlgeschlagen')).toBeVisible();
+    await expect(page.getByText('Fahrpläne konnten nicht geladen werden.')).toBeVisible();
+    await expect(page.getByText(/Treffer$/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.getByText('3 Treffer')).toBeVisible();
+    const searches = await server.requests('/app/fahrplaene/search.php');
+    expect(searches.map((search) => JSON.parse(search.body))).toEqual([
+      { modus: 'zugnummer', suchwert: '47350' },
+      { modus: 'zugnummer', suchwert: '47350' },
+    ]);
+  });
+
+  test('"Fahrplansuche öffnen" takes the place of the saved list', async ({ page }) => {
+    await open(page, '/umleitungsplaene');
+    await page.getByRole('button', { name: 'Gespeicherte Fahrpläne öffnen' }).click();
+    await page.getByRole('button', { name: 'Fahrplansuche öffnen' }).click();
+    await expect(page.getByText('Welchen Fahrplan suchst du?')).toBeVisible();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    // Back leads to where the saved list was opened from, not to the saved list.
+    await expect(page.getByText('Welchen Umleitungsplan suchst du?')).toBeVisible();
+    await expect(page.getByText('Noch keine Fahrpläne gespeichert')).toHaveCount(0);
+  });
+
+  test('EbuLa: the train number is saved trimmed, and each PDF of an answer has its own saved mark', async ({ page }) => {
+    await open(page, '/ebula-rueckfallebene');
+    await page.getByRole('textbox', { name: 'Zugnummer' }).fill('  41234 ');
+    await page.getByRole('button', { name: 'Rückfallebene anfordern' }).click();
+    const tabs = page.getByRole('tab', { name: /^41234 / });
+    await expect(tabs).toHaveCount(2);
+    await page.getByRole('button', { name: 'PDF im Vollbild öffnen' }).click();
+    await page.getByRole('button', { name: 'PDF speichern' }).click();
+    await expect(page.getByRole('button', { name: 'Gespeichert', exact: true })).toBeDisabled();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.getByText('Lokal gespeichert mit Zugnummer und Verkehrstag.')).toBeVisible();
+
+    await tabs.nth(1).click();
+    await expect(page.getByText('Lokal gespeichert mit Zugnummer und Verkehrstag.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'PDF im Vollbild öffnen' }).click();
+    await expect(page.getByRole('button', { name: 'PDF speichern' })).toBeEnabled();
+    await page.getByRole('button', { name: 'PDF speichern' }).click();
+    await expect(page.getByRole('button', { name: 'Gespeichert', exact: true })).toBeDisabled();
+
+    const saved = JSON.parse((await page.evaluate(() => window.localStorage.getItem('gespeicherte-ebula-rueckfallebenen-v1'))) ?? '[]');
+    const day = berlinToday().iso;
+    expect(saved.map((entry: { id: string; trainNumber: string }) => [entry.id, entry.trainNumber])).toEqual([
+      [`41234-${day}-1`, '41234'],
+      [`41234-${day}-0`, '41234'],
+    ]);
+    for (const entry of saved as { uri: string }[]) expect(entry.uri).toMatch(new RegExp(`/ebula-rueckfallebenen/41234-${day}-[01]\\.pdf$`));
+  });
+
+  test('a day typed from the keyboard and a tap beside the card: dismissed, and the focus is back on the day button', async ({ page }) => {
+    await open(page, '/fahrplaene');
+    await page.getByRole('button', { name: 'Verkehrstag', exact: true }).click();
+    const dayButton = page.getByRole('button', { name: /^Verkehrstag auswählen, aktuell / });
+    const before = await dayButton.getAttribute('aria-label');
+    await dayButton.click();
+    await expect(page.getByLabel('Verkehrstag auswählen', { exact: true })).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await page.mouse.click(8, 8);
+    await expect(page.getByText('Verkehrstag auswählen', { exact: true })).toHaveCount(0);
+    await expect(dayButton).toHaveAttribute('aria-label', before ?? '');
+    await expect(dayButton).toBeFocused();
+
+    // Also after a day is taken.
+    await dayButton.click();
+    await page.getByLabel('Verkehrstag auswählen', { exact: true }).fill('2027-03-15');
+    await expect(page.getByRole('button', { name: 'Verkehrstag auswählen, aktuell 15.03.2027' })).toBeFocused();
+  });
+
+  test('an unreadable EbuLa list: the saved tab shows only its list, the search tab the message', async ({ page }) => {
+    await open(page, '/ebula-rueckfallebene');
+    await page.evaluate(() => window.localStorage.setItem('gespeicherte-ebula-rueckfallebenen-v1', 'kaputt'));
+    await page.getByRole('tab', { name: 'Gespeichert' }).click();
+    await expect(page.getByText('Noch keine Rückfallebenen gespeichert.')).toBeVisible();
+    await expect(page.getByText('Die gespeicherten Rückfallebenen konnten nicht geladen werden.')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Suchen' }).click();
+    await expect(page.getByText('Die gespeicherten Rückfallebenen konnten nicht geladen werden.')).toBeVisible();
   });
 });

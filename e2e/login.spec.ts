@@ -91,3 +91,78 @@ test.describe('sign-in', () => {
     expect((await server.requests('/app/me.php')).length).toBe(1);
   });
 });
+
+test.describe('sign-in: the session across starts', () => {
+  test('the password goes out as typed, blanks and all; blanks alone count as filled', async ({ page, server }) => {
+    await page.goto('/');
+    await page.getByLabel('Benutzername').fill(DEMO.username);
+    await page.getByLabel('Passwort', { exact: true }).fill(` ${DEMO.password} `);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(page.getByText('Benutzername oder Passwort falsch.')).toBeVisible();
+    await page.getByLabel('Passwort', { exact: true }).fill('   ');
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect.poll(async () => (await server.requests('/app/login.php')).length).toBe(2);
+    await expect(page.getByText('Bitte fülle beide Felder aus.')).toHaveCount(0);
+    const sent = (await server.requests('/app/login.php')).map((request) => JSON.parse(request.body).password);
+    expect(sent).toEqual([` ${DEMO.password} `, '   ']);
+  });
+
+  test('the password field has the autofill hint that browsers know', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Passwort', { exact: true })).toHaveAttribute('autocomplete', 'current-password');
+    await expect(page.getByLabel('Benutzername')).toHaveAttribute('autocomplete', 'username');
+  });
+
+  test('a failed login leaves a kept session kept', async ({ page, server }) => {
+    await signIn(page, { remember: true });
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    // A start without a connection: the login form, the token stays.
+    await page.route('**/app/me.php', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: 'Angemeldet bleiben' })).not.toBeChecked();
+    // A login attempt, still without a connection.
+    await page.route('**/app/login.php', (route) => route.abort('internetdisconnected'));
+    await page.getByLabel('Benutzername').fill(DEMO.username);
+    await page.getByLabel('Passwort', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(page.getByText(/fetch/i)).toBeVisible();
+    // The next start with a connection opens the dashboard.
+    await page.unrouteAll();
+    await page.reload();
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    expect(await server.requests('/app/logout.php')).toHaveLength(0);
+  });
+
+  for (const remember of [true, false]) {
+    test(`the browser's back step from a module keeps the session (box ${remember ? 'ticked' : 'unticked'})`, async ({
+      page,
+      server,
+    }) => {
+      await signIn(page, { remember });
+      await expect(page.getByTestId('signed-in')).toBeVisible();
+      await page.getByLabel('Funktionen durchsuchen').fill('plan');
+      await page.getByRole('button', { name: 'Fahrbetrieb', exact: true }).click();
+      const count = await page.getByText(/^\d+ von 14$/).textContent();
+      await page.getByRole('button', { name: 'FPLO- / Fahrplansuche öffnen', exact: true }).click();
+      await expect(page).toHaveURL(/\/fahrplaene$/);
+      await expect(page.getByText('Welchen Fahrplan suchst du?')).toBeVisible();
+
+      await page.goBack();
+      await expect(page.getByTestId('signed-in')).toBeVisible();
+      // Forth and back again: the first entry of the browser's history is drawn anew.
+      await page.goForward();
+      await expect(page.getByText('Welchen Fahrplan suchst du?')).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByTestId('signed-in')).toBeVisible();
+      await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('plan');
+      await expect(page.getByText(count ?? '')).toBeVisible();
+      expect(count).not.toBe('14 von 14');
+      expect(await server.requests('/app/logout.php')).toHaveLength(0);
+      expect(await server.requests('/app/me.php')).toHaveLength(0);
+      expect(await server.requests('/app/messages/start.php')).toHaveLength(1);
+      await expect(page.getByText('Baustelle Hamburg-Harburg')).toBeVisible();
+    });
+  }
+});

@@ -1,4 +1,5 @@
-import { Stack } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider as NavigationThemeProvider } from 'expo-router';
+import { useMemo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,8 +10,16 @@ import { ThemeProvider, useTheme } from '@/theme';
 
 function RootNavigator() {
   const { theme } = useTheme();
+  // The navigator's own background (behind and between the screens) follows the palette too.
+  const navigationTheme = useMemo(() => {
+    const base = theme.mode === 'light' ? DefaultTheme : DarkTheme;
+    return {
+      ...base,
+      colors: { ...base.colors, primary: theme.primary, background: theme.background, card: theme.surface, text: theme.text, border: theme.border },
+    };
+  }, [theme]);
   return (
-    <>
+    <NavigationThemeProvider value={navigationTheme}>
       <StatusBar style={theme.statusBar} />
       <Stack
         screenOptions={{
@@ -23,7 +32,7 @@ function RootNavigator() {
         screenLayout={({ children }) => <RouteErrorBoundary>{children}</RouteErrorBoundary>}
       />
       <AlertHost />
-    </>
+    </NavigationThemeProvider>
   );
 }
 

@@ -149,7 +149,7 @@ function PdfPage({ pdf, number, width, aspect, root, onError, onLink }: PageProp
   );
 }
 
-export function PdfView({ uri, headers, page, backgroundColor, style, onError, onPressLink, onLoadComplete }: PdfViewProps) {
+export function PdfView({ uri, headers, page, jump, backgroundColor, style, onError, onPressLink, onLoadComplete }: PdfViewProps) {
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const [loaded, setLoaded] = useState<{ key: string; pdf: PdfDocument } | null>(null);
@@ -214,7 +214,7 @@ export function PdfView({ uri, headers, page, backgroundColor, style, onError, o
 
   useEffect(() => {
     if (pdf && page && page >= 1 && page <= pdf.numPages) showPage(Math.floor(page));
-  }, [pdf, page, showPage]);
+  }, [pdf, page, jump, showPage]);
 
   const changeZoom = useCallback((next: number) => {
     const clamped = clampZoom(next);

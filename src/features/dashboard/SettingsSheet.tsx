@@ -2,6 +2,7 @@ import { Icon, type IconName } from '@/components/Icon';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { toggleState } from '@/platform/toggleState';
 import { useTheme, type ThemeMode } from '@/theme';
 
 
@@ -63,7 +64,7 @@ export function SettingsSheet({ visible, userName, onClose, onLogout }: Settings
                     key={option.mode}
                     accessibilityRole="button"
                     accessibilityLabel={option.label}
-                    aria-selected={selected}
+                    {...toggleState(selected)}
                     onPress={() => setMode(option.mode)}
                     style={({ pressed }) => [
                       styles.option,

@@ -1,0 +1,3 @@
+import type { ToggleStateProps } from './toggleState.types';
+
+export const toggleState = ((selected) => ({ accessibilityState: { selected } })) satisfies ToggleStateProps;
