@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, expectAccessible, signIn, sweepReplies, test } from './fixtures';
 
 const ORDER_KEY = 'kx-mobile-module-order';
 const DARK_SURFACE = 'rgb(21, 29, 40)';
@@ -72,6 +72,7 @@ test.describe('dashboard', () => {
     await expect(page.getByText('Kestrava mobile V0.1 - Interner Modus')).toBeAttached();
     expect(await server.requests('/app/messages/start.php')).toHaveLength(1);
     await page.screenshot({ path: 'artifacts/screens/dashboard-dark.png' });
+    await expectAccessible(page, 'Startseite');
   });
 
   for (const width of [360, 412]) {
@@ -183,6 +184,7 @@ test.describe('dashboard', () => {
     await expect(page.getByText('0 von 14')).toBeVisible();
     await expect(page.getByText('Keine Funktionen gefunden')).toBeVisible();
     await expect(page.getByText('Versuche einen anderen Suchbegriff oder Filter.')).toBeVisible();
+    await expectAccessible(page, 'Startseite ohne Treffer');
   });
 
   test('sorting by dragging keeps the new order across a reload', async ({ page }) => {
@@ -207,6 +209,7 @@ test.describe('dashboard', () => {
     ]);
     await page.waitForTimeout(200);
     await page.screenshot({ path: 'artifacts/screens/dashboard-sort.png' });
+    await expectAccessible(page, 'Startseite beim Sortieren');
 
     // Downwards too: Dokumente below Umleitungspläne.
     await drag(page, handle(page, 'Dokumente'), handle(page, 'Umleitungspläne'));
@@ -315,19 +318,23 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('button', { name: 'Dunkel' })).toHaveAttribute('aria-pressed', 'true');
     await page.waitForTimeout(500); // the sheet slides up
     await page.screenshot({ path: 'artifacts/screens/settings-dark.png' });
+    await expectAccessible(page, 'Einstellungen');
 
     await page.getByRole('button', { name: 'Hell' }).click();
     await expect(page.getByRole('button', { name: 'Hell' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('button', { name: 'Dunkel' })).toHaveAttribute('aria-pressed', 'false');
     await page.screenshot({ path: 'artifacts/screens/settings-light.png' });
+    await expectAccessible(page, 'Einstellungen, hell');
     expect(await page.evaluate(() => window.localStorage.getItem('kx-mobile-theme'))).toBe('light');
 
     await page.getByRole('button', { name: 'Schließen' }).click();
     await expect(page.getByText('Aktive Sitzung')).toHaveCount(0);
     await expect(card).toHaveCSS('background-color', LIGHT_SURFACE);
     await page.screenshot({ path: 'artifacts/screens/dashboard-light.png' });
+    await expectAccessible(page, 'Startseite, hell');
     await page.getByRole('button', { name: 'Kacheln sortieren' }).click();
     await page.screenshot({ path: 'artifacts/screens/dashboard-sort-light.png' });
+    await expectAccessible(page, 'Startseite beim Sortieren, hell');
   });
 
   test('logout asks first, then shows the empty login form; order and sort mode stay', async ({ page, server }) => {
@@ -343,6 +350,7 @@ test.describe('dashboard', () => {
     await expect(alert.getByRole('heading', { name: 'Abmelden' })).toBeVisible();
     await expect(alert.getByText('Möchtest du dich wirklich abmelden?')).toBeVisible();
     await page.screenshot({ path: 'artifacts/screens/logout-alert.png' });
+    await expectAccessible(page, 'Abmelden-Dialog');
     await alert.getByRole('button', { name: 'Abbrechen' }).click();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByTestId('signed-in')).toBeVisible();
@@ -409,6 +417,7 @@ test.describe('dashboard', () => {
       page.getByText('Suche nach Zugnummer und Datum sowie eine Übersicht verfügbarer Fahrdaten.'),
     ).toBeVisible();
     await page.screenshot({ path: 'artifacts/screens/module-placeholder.png' });
+    await expectAccessible(page, 'Platzhalter-Modul');
 
     await page.getByRole('button', { name: 'Zurück' }).click();
     await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('zuglauf');
@@ -460,9 +469,23 @@ test.describe('dashboard', () => {
       await expect(page.getByText('Funktion nicht gefunden')).toBeVisible();
       await expect(page.getByText('Unbekanntes Modul')).toBeVisible();
       await expect(page.getByText('Diese Funktion existiert nicht oder ist nicht verfügbar.')).toBeVisible();
-      if (address === '/module/unknown') await page.screenshot({ path: 'artifacts/screens/module-unknown.png' });
+      if (address === '/module/unknown') {
+        await page.screenshot({ path: 'artifacts/screens/module-unknown.png' });
+        await expectAccessible(page, 'Unbekanntes Modul');
+      }
       await page.getByRole('button', { name: 'Zurück' }).click();
       await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
     });
   }
+});
+
+test('malformed start messages never blank the dashboard', async ({ page, server }) => {
+  await signIn(page, { remember: true });
+  await expect(page.getByTestId('signed-in')).toBeVisible();
+  await sweepReplies(page, server, {
+    screen: 'Startmeldungen',
+    path: '/app/messages/start.php',
+    open: (target) => target.goto('/'),
+    settle: (target) => expect(target.getByText('14 von 14')).toBeVisible(),
+  });
 });

@@ -1,4 +1,4 @@
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, expectAccessible, signIn, sweepReplies, test } from './fixtures';
 
 test.describe('sign-in', () => {
   test('first start shows the login form', async ({ page, server }) => {
@@ -9,6 +9,7 @@ test.describe('sign-in', () => {
     // No token stored: the check sends nothing.
     expect(await server.requests('/app/')).toHaveLength(0);
     await page.screenshot({ path: 'artifacts/screens/login.png' });
+    await expectAccessible(page, 'Anmeldung');
   });
 
   test('empty fields and a wrong password give their sentences', async ({ page }) => {
@@ -25,6 +26,7 @@ test.describe('sign-in', () => {
     await page.getByLabel('Passwort', { exact: true }).fill('falsch');
     await page.getByLabel('Passwort', { exact: true }).press('Enter');
     await expect(page.getByText('Benutzername oder Passwort falsch.')).toBeVisible();
+    await expectAccessible(page, 'Anmeldung mit Fehlermeldung');
   });
 
   test('the user name is sent trimmed and the password as typed', async ({ page, server }) => {
@@ -48,6 +50,8 @@ test.describe('sign-in', () => {
     await expect(field).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'Passwort anzeigen' }).click();
     await expect(field).not.toHaveAttribute('type', 'password');
+    await page.getByRole('checkbox', { name: 'Angemeldet bleiben' }).click();
+    await expectAccessible(page, 'Anmeldung, Passwort sichtbar, Haken gesetzt');
     await page.getByRole('button', { name: 'Passwort verbergen' }).click();
     await expect(field).toHaveAttribute('type', 'password');
   });
@@ -165,4 +169,15 @@ test.describe('sign-in: the session across starts', () => {
       await expect(page.getByText('Baustelle Hamburg-Harburg')).toBeVisible();
     });
   }
+});
+
+test('malformed replies of the session check never blank the start screen', async ({ page, server }) => {
+  await signIn(page, { remember: true });
+  await expect(page.getByTestId('signed-in')).toBeVisible();
+  await sweepReplies(page, server, {
+    screen: 'Sitzungsprüfung',
+    path: '/app/me.php',
+    open: (target) => target.goto('/'),
+    settle: (target) => expect(target.getByTestId('session-check')).toHaveCount(0),
+  });
 });

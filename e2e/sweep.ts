@@ -12,9 +12,9 @@ export interface SweepOptions {
   path: string;
   method?: string;
   /** Brings the screen up so that it sends the request (for example `page.goto` of its address). */
-  open: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<unknown>;
   /** Waits until the screen has drawn a reply; by default a short pause. */
-  settle?: (page: Page) => Promise<void>;
+  settle?: (page: Page) => Promise<unknown>;
   /** Defaults: KX_SWEEP_COUNT or 14 mutants, seed KX_SWEEP_SEED or one derived from the screen name. */
   count?: number;
   seed?: number;

@@ -130,7 +130,7 @@ function PdfPage({ pdf, number, width, aspect, root, onError, onLink }: PageProp
 
   const style: CSSProperties = { position: 'relative', width, height, marginBottom: PAGE_GAP, background: '#fff', flex: 'none' };
   return (
-    <div ref={holder} style={style} data-page={number} aria-label={`Seite ${number}`}>
+    <div ref={holder} style={style} data-page={number} role="group" aria-label={`Seite ${number}`}>
       <canvas ref={canvas} style={{ width: '100%', height: '100%', display: near ? 'block' : 'none' }} />
       {links.map((link, index) => (
         <a
@@ -257,6 +257,10 @@ export function PdfView({ uri, headers, page, jump, backgroundColor, style, onEr
           setRoot(node);
         }}
         style={{ position: 'absolute', inset: 0, overflow: 'auto', touchAction: 'pan-x pan-y', padding: PAGE_GAP, boxSizing: 'border-box' }}
+        // Reachable from the keyboard, so the pages can be scrolled without a pointer.
+        tabIndex={0}
+        role="region"
+        aria-label="PDF-Dokument"
         onTouchStart={(event) => {
           if (event.touches.length === 2) pinch.current = { distance: touchDistance(event.touches), zoom };
         }}

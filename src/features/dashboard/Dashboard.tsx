@@ -18,6 +18,8 @@ import { SettingsSheet } from './SettingsSheet';
 import type { ModuleOrder } from './tileOrder';
 
 const GAP = 12;
+// Dark text on the accent colour stays readable in both palettes.
+const TEXT_ON_ACCENT = '#0B1017';
 const SIDE_PADDING = 16;
 
 export interface DashboardProps {
@@ -177,11 +179,12 @@ export function Dashboard(props: DashboardProps) {
             hitSlop={6}
             style={({ pressed }) => [
               styles.sortToggle,
-              { borderColor: props.sortMode ? theme.primary : theme.border },
+              { borderColor: theme.primary },
               props.sortMode && { backgroundColor: theme.primary },
               pressed && styles.pressed,
             ]}>
-            <Text style={[styles.sortText, { color: props.sortMode ? theme.background : theme.primary }]}>
+            {/* Text in the accent colour would be too faint on the light palette. */}
+            <Text style={[styles.sortText, { color: props.sortMode ? TEXT_ON_ACCENT : theme.text }]}>
               {props.sortMode ? 'Fertig' : 'Sortieren'}
             </Text>
           </Pressable>

@@ -24,7 +24,7 @@ export interface SettingsSheetProps {
 export function SettingsSheet({ visible, userName, onClose, onLogout }: SettingsSheetProps) {
   const { theme, mode, setMode } = useTheme();
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label="Einstellungen">
       {/* A modal is a window of its own on Android: it needs its own insets. */}
       <SafeAreaProvider>
         <SafeAreaView edges={['top', 'bottom']} style={[styles.root, { backgroundColor: theme.background }]}>

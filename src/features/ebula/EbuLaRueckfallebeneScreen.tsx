@@ -305,7 +305,6 @@ export function EbuLaRueckfallebeneScreen() {
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Zug ${item.trainNumber}, Verkehrstag ${item.date} · ${item.name}`}
               onPress={() => openSaved(item)}
               style={({ pressed }) => [
                 styles.savedRow,
