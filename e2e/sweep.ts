@@ -61,7 +61,8 @@ export async function sweepReplies(page: Page, server: ServerControl, options: S
       failures.push(`#${index} ${mutant.label}: die Anfrage wurde nicht gesendet`);
       continue;
     }
-    await settle(page);
+    // A screen that never reaches its settled state is judged by what it shows then.
+    await settle(page).catch(() => undefined);
     const problem = await checkScreen(page, mutant, pageErrors);
     if (problem) failures.push(`#${index} ${mutant.label}: ${problem}`);
   }

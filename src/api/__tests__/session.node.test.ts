@@ -1,7 +1,6 @@
-import { getCurrentUser, login, logout } from '@/api';
+import { getCurrentUser, getStartMessages, listManagedFiles, login, logout, searchFahrplaene } from '@/api';
 import { getStoredToken } from '@/api/client';
 import { fileManagerPost, pelvaroRequest, trainOverviewPost } from '@/api/requests';
-import { getStartMessages, listManagedFiles, searchFahrplaene } from '@/api';
 
 import { withDevServer } from '../../../test/devserver';
 import { secureStore } from '../../../test/platform/secureStore.memory';

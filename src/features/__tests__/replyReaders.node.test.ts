@@ -1,6 +1,6 @@
 // Any JSON body the server might send: each reader of today's screens gives a record of
 // the kinds the screen draws, or fails with a sentence of its own — never another error.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   EBULA_CODES,
