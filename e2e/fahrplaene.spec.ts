@@ -230,6 +230,10 @@ test.describe('timetables', () => {
     await expect(page.getByText('Lokal gespeichert mit Zugnummer und Verkehrstag.')).toBeVisible();
     await page.screenshot({ path: 'artifacts/screens/ebula-auto.png' });
     await expectAccessible(page, 'EbuLa aus dem Fahrplan');
+    await page.getByRole('button', { name: 'PDF teilen' }).click();
+    await expect(page.getByText('Das Teilen von Dateien wird auf diesem Gerät nicht unterstützt.')).toBeVisible();
+    await expectAccessible(page, 'EbuLa, Teilen nicht verfügbar');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     await page.goto('/ebula-rueckfallebene');
     await expect(page.getByText('Gib Zugnummer und Verkehrstag ein, um die Rückfallebene anzufordern.')).toBeVisible();

@@ -2,6 +2,7 @@
 // The timetable detail against the devserver, with the saved-timetables store on the
 // key-value store and files in a temporary folder.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { searchFahrplaene } from '@/api';
 
@@ -34,5 +35,34 @@ describe('timetable detail', () => {
     expect(screen.queryByRole('button', { name: 'Lokal speichern' })).toBeNull();
     // The reload asked the server, the saved copy notwithstanding.
     expect(await server.requests('/app/fahrplaene/detail.php')).toHaveLength(2);
+  });
+});
+
+describe('FPLO change notice', () => {
+  it('skips elements of its search that are no hits and still offers the newest change', async () => {
+    const base = await baseTimetable('41234');
+    const hits = await searchFahrplaene('zugnummer', '41234');
+    await server.fault({ path: '/app/fahrplaene/search.php', json: { ok: true, data: [null, 'x', ...hits, 7] } });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    try {
+      renderApp(
+        address('/fahrplan-detail', {
+          id: String(base.id),
+          zugnummer: base.zugnummer,
+          datum: base.datum,
+          start: base.start,
+          art: 'FPLO',
+          regionalbereich: base.regionalbereich,
+          eingang: base.eingang,
+        }),
+      );
+      await waitFor(() => expect(alert).toHaveBeenCalled(), { timeout: 5000 });
+      const [title, , buttons] = alert.mock.calls[0];
+      expect(title).toBe('FPLO-Änderung gefunden');
+      expect(buttons?.map((button) => button.text)).toEqual(['Ursprüngliche FPLO', 'FPLO-Änderung (02) öffnen']);
+      expect(screen.queryByText('Diese Ansicht konnte nicht angezeigt werden.')).toBeNull();
+    } finally {
+      alert.mockRestore();
+    }
   });
 });
