@@ -30,16 +30,28 @@ function contrastColours(node: AxeNode): { fg: string; bg: string } | undefined 
   return { fg: data.fgColor.toLowerCase(), bg: data.bgColor.toLowerCase() };
 }
 
+const WHITE = '#ffffff';
+/** The accent colour of the dark and of the light palette. */
+const ACCENTS = new Set(['#f39200', '#d97700']);
+
 /**
  * Findings the app keeps on purpose, each with why. Everything else serious or critical fails.
  */
 const EXCEPTIONS: Exception[] = [
   {
     rule: 'color-contrast',
-    reason: 'white text and glyphs on the accent colour #F39200 are the app’s fixed control colours',
+    reason: 'white text and glyphs on controls in the accent colour (#F39200, #D97700 in the light palette) are the app’s fixed colours',
     applies: (node) => {
       const colours = contrastColours(node);
-      return colours?.fg === '#ffffff' && colours.bg === '#f39200';
+      return colours?.fg === WHITE && ACCENTS.has(colours.bg);
+    },
+  },
+  {
+    rule: 'color-contrast',
+    reason: 'the selected category chip draws its text in the palette’s background colour on the accent, also in the light palette',
+    applies: (node) => {
+      const colours = contrastColours(node);
+      return colours?.fg === '#f3f5f8' && colours.bg === '#d97700';
     },
   },
   {
@@ -51,6 +63,11 @@ const EXCEPTIONS: Exception[] = [
     rule: 'label-content-name-mismatch',
     reason: 'a module tile is announced as “<title> öffnen”, word for word',
     applies: (node) => /aria-label="[^"]+ öffnen"/.test(node.html),
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    reason: 'the file list’s up row is announced as “Zurück zum übergeordneten Ordner”, word for word',
+    applies: (node) => node.html.includes('aria-label="Zurück zum übergeordneten Ordner"'),
   },
 ];
 
@@ -65,11 +82,34 @@ function describe(violation: AxeViolation, nodes: AxeNode[]): string {
 }
 
 /**
+ * Waits (briefly) until fades and slides have ended and every open dialog is active:
+ * a half-faded text has no true contrast, and a modal takes its role only once shown.
+ * Endless animations (spinners) do not count.
+ */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity) &&
+        Array.from(document.querySelectorAll('[aria-modal="true"]')).every((modal) => modal.hasAttribute('role')),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+}
+
+/**
  * Scans what the page shows now. Call it once per screen state worth checking,
  * after its data has loaded (sheets and alerts open too).
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+  await settled(page);
+  // The name-and-label check is one of axe's experimental rules: it is switched on here.
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const findings: string[] = [];
   for (const violation of results.violations as AxeViolation[]) {
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, expectAccessible, signIn, sweepReplies, test } from './fixtures';
 
 const ORDER_KEY = 'kx-mobile-module-order';
 const DARK_SURFACE = 'rgb(21, 29, 40)';
@@ -72,19 +72,83 @@ test.describe('dashboard', () => {
     await expect(page.getByText('Kestrava mobile V0.1 - Interner Modus')).toBeAttached();
     expect(await server.requests('/app/messages/start.php')).toHaveLength(1);
     await page.screenshot({ path: 'artifacts/screens/dashboard-dark.png' });
+    await expectAccessible(page, 'Startseite');
   });
 
-  test('no tile cuts its title or subtitle', async ({ page }) => {
+  for (const width of [360, 412]) {
+    test(`at ${width} px no tile cuts a text or breaks a word, and the titles of a row stay level`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 915 });
+      await signIn(page);
+      await expect(page.getByText('14 von 14')).toBeVisible();
+      const report = await page.getByRole('button', { name: / öffnen$/ }).evaluateAll((tiles) => {
+        const cut: string[] = [];
+        const broken: string[] = [];
+        const loose: string[] = [];
+        const titleTops = new Map<number, number[]>();
+        for (const tile of tiles) {
+          // Title and subtitle; the glyphs are texts of the icon font.
+          const texts = Array.from(tile.querySelectorAll<HTMLElement>('div[dir="auto"]')).filter(
+            (text) => !getComputedStyle(text).fontFamily.includes('ionicons'),
+          );
+          for (const text of texts) {
+            if (text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1) cut.push(text.textContent ?? '');
+            // A word drawn on two lines was broken inside; one wider than its line would be.
+            const node = text.firstChild;
+            if (!node || node.nodeType !== Node.TEXT_NODE) continue;
+            const content = node.textContent ?? '';
+            for (const match of content.matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(node, match.index ?? 0);
+              range.setEnd(node, (match.index ?? 0) + match[0].length);
+              const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+              const width = range.getBoundingClientRect().width;
+              if (rects.length > 1 || width > text.clientWidth + 0.5) broken.push(match[0]);
+            }
+          }
+          // The texts start right below the icon box (its margin, nothing more).
+          const box = tile.querySelector('[data-testid="tile-glyph"]')?.parentElement?.getBoundingClientRect();
+          if (!box || texts[0].getBoundingClientRect().top - box.bottom > 16) loose.push(texts[0].textContent ?? '');
+          const row = Math.round(tile.getBoundingClientRect().top);
+          titleTops.set(row, [...(titleTops.get(row) ?? []), Math.round(texts[0].getBoundingClientRect().top)]);
+        }
+        const uneven = [...titleTops.values()].filter((tops) => new Set(tops).size > 1);
+        return { cut, broken, loose, uneven, rows: titleTops.size };
+      });
+      expect(report).toEqual({ cut: [], broken: [], loose: [], uneven: [], rows: 7 });
+      await page.screenshot({ path: `artifacts/screens/dashboard-${width}.png` });
+    });
+  }
+
+  test('the browser reads the chosen chip and theme option, the drag hint and the focus of the search field', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByRole('button', { name: 'Alle', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('[aria-selected]')).toHaveCount(0);
+
+    const search = page.getByLabel('Funktionen durchsuchen');
+    await search.focus();
+    await expect(search).toHaveCSS('outline-width', '0px');
+    await expect(search.locator('..')).toHaveCSS('border-top-color', 'rgb(243, 146, 0)');
+    await search.blur();
+    await expect(search.locator('..')).not.toHaveCSS('border-top-color', 'rgb(243, 146, 0)');
+
+    await page.getByRole('button', { name: 'Kacheln sortieren' }).click();
+    await expect(handle(page, 'Dokumente')).toHaveAccessibleDescription('Gedrückt halten und nach oben oder unten ziehen');
+    await page.getByRole('button', { name: 'Reihenfolge fertig' }).click();
+
+    await openSettings(page);
+    await expect(page.getByRole('button', { name: 'Dunkel' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'System' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('no grey of the navigator shows under the themed screens', async ({ page }) => {
     await signIn(page);
     await expect(page.getByText('14 von 14')).toBeVisible();
-    const cut = await page.getByRole('button', { name: / öffnen$/ }).evaluateAll((tiles) =>
-      tiles.flatMap((tile) =>
-        Array.from(tile.querySelectorAll('div[dir="auto"]'))
-          .filter((text) => text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1)
-          .map((text) => text.textContent),
-      ),
+    await tile(page, 'TEVO-Cloud Betrieb').click();
+    await expect(page.getByRole('button', { name: 'Willkommen.pdf' })).toBeVisible();
+    const grey = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('*')).filter((node) => getComputedStyle(node).backgroundColor === 'rgb(242, 242, 242)').length,
     );
-    expect(cut).toEqual([]);
+    expect(grey).toBe(0);
   });
 
   test('start messages that cannot be loaded leave no card and no message', async ({ page, server }) => {
@@ -108,8 +172,8 @@ test.describe('dashboard', () => {
     await expect(page.getByText('14 von 14')).toBeVisible();
 
     await page.getByRole('button', { name: 'Fahrzeuge', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Fahrzeuge', exact: true })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('button', { name: 'Alle', exact: true })).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByRole('button', { name: 'Fahrzeuge', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Alle', exact: true })).toHaveAttribute('aria-pressed', 'false');
     expect(await titles(page)).toEqual(['Lokfinder', 'Tankstellenkarte', 'Waggengattungen']);
     await search.fill('karte');
     expect(await titles(page)).toEqual(['Tankstellenkarte']);
@@ -120,6 +184,7 @@ test.describe('dashboard', () => {
     await expect(page.getByText('0 von 14')).toBeVisible();
     await expect(page.getByText('Keine Funktionen gefunden')).toBeVisible();
     await expect(page.getByText('Versuche einen anderen Suchbegriff oder Filter.')).toBeVisible();
+    await expectAccessible(page, 'Startseite ohne Treffer');
   });
 
   test('sorting by dragging keeps the new order across a reload', async ({ page }) => {
@@ -129,7 +194,7 @@ test.describe('dashboard', () => {
     await page.getByRole('button', { name: 'Fahrbetrieb', exact: true }).click();
     await sortMode(page);
     await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('');
-    await expect(page.getByRole('button', { name: 'Alle', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Alle', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('button', { name: / verschieben$/ })).toHaveCount(14);
     await expect(page.getByRole('button', { name: / öffnen$/ })).toHaveCount(0);
 
@@ -144,6 +209,7 @@ test.describe('dashboard', () => {
     ]);
     await page.waitForTimeout(200);
     await page.screenshot({ path: 'artifacts/screens/dashboard-sort.png' });
+    await expectAccessible(page, 'Startseite beim Sortieren');
 
     // Downwards too: Dokumente below Umleitungspläne.
     await drag(page, handle(page, 'Dokumente'), handle(page, 'Umleitungspläne'));
@@ -249,22 +315,26 @@ test.describe('dashboard', () => {
     await expect(card).toHaveCSS('background-color', DARK_SURFACE);
     await openSettings(page);
     await expect(page.getByText('demo', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Dunkel' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Dunkel' })).toHaveAttribute('aria-pressed', 'true');
     await page.waitForTimeout(500); // the sheet slides up
     await page.screenshot({ path: 'artifacts/screens/settings-dark.png' });
+    await expectAccessible(page, 'Einstellungen');
 
     await page.getByRole('button', { name: 'Hell' }).click();
-    await expect(page.getByRole('button', { name: 'Hell' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('button', { name: 'Dunkel' })).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByRole('button', { name: 'Hell' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Dunkel' })).toHaveAttribute('aria-pressed', 'false');
     await page.screenshot({ path: 'artifacts/screens/settings-light.png' });
+    await expectAccessible(page, 'Einstellungen, hell');
     expect(await page.evaluate(() => window.localStorage.getItem('kx-mobile-theme'))).toBe('light');
 
     await page.getByRole('button', { name: 'Schließen' }).click();
     await expect(page.getByText('Aktive Sitzung')).toHaveCount(0);
     await expect(card).toHaveCSS('background-color', LIGHT_SURFACE);
     await page.screenshot({ path: 'artifacts/screens/dashboard-light.png' });
+    await expectAccessible(page, 'Startseite, hell');
     await page.getByRole('button', { name: 'Kacheln sortieren' }).click();
     await page.screenshot({ path: 'artifacts/screens/dashboard-sort-light.png' });
+    await expectAccessible(page, 'Startseite beim Sortieren, hell');
   });
 
   test('logout asks first, then shows the empty login form; order and sort mode stay', async ({ page, server }) => {
@@ -280,6 +350,7 @@ test.describe('dashboard', () => {
     await expect(alert.getByRole('heading', { name: 'Abmelden' })).toBeVisible();
     await expect(alert.getByText('Möchtest du dich wirklich abmelden?')).toBeVisible();
     await page.screenshot({ path: 'artifacts/screens/logout-alert.png' });
+    await expectAccessible(page, 'Abmelden-Dialog');
     await alert.getByRole('button', { name: 'Abbrechen' }).click();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByTestId('signed-in')).toBeVisible();
@@ -346,6 +417,7 @@ test.describe('dashboard', () => {
       page.getByText('Suche nach Zugnummer und Datum sowie eine Übersicht verfügbarer Fahrdaten.'),
     ).toBeVisible();
     await page.screenshot({ path: 'artifacts/screens/module-placeholder.png' });
+    await expectAccessible(page, 'Platzhalter-Modul');
 
     await page.getByRole('button', { name: 'Zurück' }).click();
     await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('zuglauf');
@@ -395,15 +467,29 @@ test.describe('dashboard', () => {
     await page.screenshot({ path: 'artifacts/screens/module-placeholder-light-theme.png' });
   });
 
-  for (const id of ['unknown', 'FPLO']) {
-    test(`/module/${id} opened directly shows "Funktion nicht gefunden"`, async ({ page }) => {
-      await page.goto(`/module/${id}`);
+  for (const address of ['/module/unknown', '/module/FPLO', '/module/', '/gibt-es-nicht']) {
+    test(`${address} opened directly shows "Funktion nicht gefunden"`, async ({ page }) => {
+      await page.goto(address);
       await expect(page.getByText('Funktion nicht gefunden')).toBeVisible();
       await expect(page.getByText('Unbekanntes Modul')).toBeVisible();
       await expect(page.getByText('Diese Funktion existiert nicht oder ist nicht verfügbar.')).toBeVisible();
-      if (id === 'unknown') await page.screenshot({ path: 'artifacts/screens/module-unknown.png' });
+      if (address === '/module/unknown') {
+        await page.screenshot({ path: 'artifacts/screens/module-unknown.png' });
+        await expectAccessible(page, 'Unbekanntes Modul');
+      }
       await page.getByRole('button', { name: 'Zurück' }).click();
       await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
     });
   }
+});
+
+test('malformed start messages never blank the dashboard', async ({ page, server }) => {
+  await signIn(page, { remember: true });
+  await expect(page.getByTestId('signed-in')).toBeVisible();
+  await sweepReplies(page, server, {
+    screen: 'Startmeldungen',
+    path: '/app/messages/start.php',
+    open: (target) => target.goto('/'),
+    settle: (target) => expect(target.getByText('14 von 14')).toBeVisible(),
+  });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, expectAccessible, signIn, sweepReplies, test } from './fixtures';
 
 async function openFileManager(page: Page) {
   await signIn(page);
@@ -9,7 +9,9 @@ async function openFileManager(page: Page) {
   await expect(page.getByRole('button', { name: 'Willkommen.pdf' })).toBeVisible();
 }
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A list row by its name (file rows announce their detail line after it), or another button. */
+const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)}( .+)?$`) });
 
 async function openFolder(page: Page, ...names: string[]) {
   for (const name of names) await row(page, name).click();
@@ -23,9 +25,11 @@ test.describe('file manager', () => {
     await openFileManager(page);
     await expect(row(page, 'Zurück zum übergeordneten Ordner')).toHaveCount(0);
     await page.screenshot({ path: 'artifacts/screens/dateimanager-list.png' });
+    await expectAccessible(page, 'Dateimanager');
     await openFolder(page, 'Betriebsanweisungen', 'Archiv');
     await expect(row(page, 'BA 01 Rangierdienst (Stand 2025).pdf')).toBeVisible();
     await page.screenshot({ path: 'artifacts/screens/dateimanager-archiv.png' });
+    await expectAccessible(page, 'Dateimanager, Unterordner');
 
     await row(page, 'Zurück zum übergeordneten Ordner').click();
     await expect(row(page, 'BA 02 Bremsprobe.pdf')).toBeVisible();
@@ -47,6 +51,7 @@ test.describe('file manager', () => {
     expect(receipts).toHaveLength(1);
     expect(JSON.parse(receipts[0].body)).toMatchObject({ path: 'Betriebsanweisungen/BA 01 Rangierdienst.pdf' });
     await page.screenshot({ path: 'artifacts/screens/dateimanager-detail-online.png' });
+    await expectAccessible(page, 'Datei-Detail online');
 
     await page.getByRole('button', { name: 'Zurück', exact: true }).click();
     await expect(row(page, 'BA 01 Rangierdienst.pdf')).toContainText('Gelesen');
@@ -64,6 +69,7 @@ test.describe('file manager', () => {
 
     await page.getByRole('button', { name: 'Öffnen / teilen' }).click();
     await expect(page.getByText('Teilen ist auf diesem Gerät nicht verfügbar.')).toBeVisible();
+    await expectAccessible(page, 'Datei-Detail mit Offline-Kopie und Fehlerzeile');
 
     await page.getByRole('button', { name: 'Zurück', exact: true }).click();
     await expect(row(page, 'Offline (1)')).toBeVisible();
@@ -73,16 +79,19 @@ test.describe('file manager', () => {
     await expect(page.getByText('Offline gespeicherte Dateien')).toBeVisible();
     const saved = row(page, 'BA 02 Bremsprobe.pdf');
     await expect(saved).toContainText('0 B · Gelesen');
+    await expectAccessible(page, 'Dateimanager, offline');
     await saved.click();
     await expect(page.getByText('Auf diesem Gerät verfügbar')).toBeVisible();
     await expect(page.locator('[data-page="1"] canvas')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText(/PDF konnte nicht angezeigt werden/)).toHaveCount(0);
     await page.screenshot({ path: 'artifacts/screens/dateimanager-detail-offline.png' });
+    await expectAccessible(page, 'Datei-Detail offline');
     await context.setOffline(false);
 
     // Removing asks first; "Abbrechen" keeps the copy, "Löschen" hands over to the online view.
     await page.getByRole('button', { name: 'Offline löschen' }).click();
     await expect(page.getByText('„BA 02 Bremsprobe.pdf“ wird vom Gerät entfernt.')).toBeVisible();
+    await expectAccessible(page, 'Offline-Datei löschen');
     await page.getByRole('button', { name: 'Abbrechen' }).click();
     await expect(page.getByText('Auf diesem Gerät verfügbar')).toBeVisible();
     await page.getByRole('button', { name: 'Offline löschen' }).click();
@@ -125,12 +134,49 @@ test.describe('file manager', () => {
     await expect(page.locator('[data-page="211"]')).toBeInViewport();
     await expect(page.locator('[data-page="211"] canvas')).toBeVisible();
     await page.screenshot({ path: 'artifacts/screens/dateimanager-search.png' });
+    await expectAccessible(page, 'Suche im PDF mit Treffern');
 
     // Scrolled away, the same hit takes the view back to its page.
     await page.locator('[data-page="1"]').scrollIntoViewIfNeeded();
     await expect(page.locator('[data-page="211"]')).not.toBeInViewport();
     await hit.click();
     await expect(page.locator('[data-page="211"]')).toBeInViewport();
+  });
+
+  test('a long search shows its progress, lists at most 40 pages, and a second search reads no page again', async ({ page }) => {
+    await openFileManager(page);
+    await openFolder(page, 'Regelwerke');
+    await row(page, 'Ril 408 Fahrdienstvorschrift.pdf').click();
+    await expect(page.locator('[data-page="1"] canvas')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'PDF-Inhalt durchsuchen' }).click();
+    // Every status line the search shows, in order.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { statusLines: string[] }).statusLines = seen;
+      new MutationObserver(() => {
+        const line = Array.from(document.querySelectorAll('div[dir="auto"]'))
+          .map((node) => node.textContent ?? '')
+          .find((text) => /^PDF wird|Treffer auf|Keine Treffer/.test(text));
+        if (line && seen[seen.length - 1] !== line) seen.push(line);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const statusLines = () => page.evaluate(() => (window as unknown as { statusLines: string[] }).statusLines.splice(0));
+
+    await page.getByLabel('Suchbegriff im PDF').fill('Abschnitt');
+    await page.getByRole('button', { name: 'Im PDF suchen' }).click();
+    // The page stays live while pdf.js reads the pages.
+    await expect(page.getByText(/^PDF wird durchsucht … \d+ \/ 320$/)).toBeVisible({ timeout: 45_000 });
+    await expect(page.getByText('320 Treffer auf 320 Seiten')).toBeVisible({ timeout: 45_000 });
+    await expect(page.getByRole('button', { name: /^Seite \d+ · 1 Treffer/ })).toHaveCount(40);
+    await expect(page.getByRole('button', { name: /^Seite 40 · / })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /^Seite 41 · / })).toHaveCount(0);
+    const first = await statusLines();
+    expect(first.filter((line) => line.startsWith('PDF wird durchsucht')).length).toBeGreaterThan(1);
+
+    await page.getByLabel('Suchbegriff im PDF').fill('Rangierfahrt');
+    await page.getByRole('button', { name: 'Im PDF suchen' }).click();
+    await expect(page.getByText('1 Treffer auf 1 Seiten')).toBeVisible();
+    expect((await statusLines()).filter((line) => line.startsWith('PDF wird durchsucht'))).toEqual([]);
   });
 
   test('a file without a server hash cannot be saved, sends no receipt and follows a relative link', async ({ page, server }) => {
@@ -169,6 +215,7 @@ test.describe('file manager', () => {
     await server.fault({ path: '/app/filemanager/list.php', status: 503, json: { ok: false, error: 'file_root_unavailable' } });
     await page.getByRole('button', { name: 'Aktualisieren' }).click();
     await expect(page.getByText('Der Dateibereich ist noch nicht auf dem Server eingerichtet.')).toBeVisible();
+    await expectAccessible(page, 'Dateimanager mit Fehler');
     await row(page, 'Offline (0)').click();
     await expect(page.getByText('Es sind keine Dateien offline gespeichert.')).toBeVisible();
   });
@@ -215,5 +262,64 @@ test.describe('file manager', () => {
     for (let clicks = 1; clicks < 20 && (await zoomIn.isEnabled()); clicks++) await zoomIn.click();
     await expect(zoomIn).toBeDisabled();
     await expect.poll(async () => (await first.boundingBox())!.width).toBeCloseTo(width * 25, 0);
+  });
+});
+
+test.describe('a fault while a screen draws', () => {
+  test('stays inside that screen, and its way back leads to the dashboard as it was', async ({ page, server }) => {
+    // A fault no reader can foresee: the text of one entry cannot be lower-cased.
+    await page.addInitScript(() => {
+      const lower = String.prototype.toLowerCase;
+      // eslint-disable-next-line no-extend-native
+      String.prototype.toLowerCase = function (this: string) {
+        if (this.includes('Absturz')) throw new Error('Absturz beim Zeichnen');
+        return lower.call(this);
+      };
+    });
+    await signIn(page);
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    await page.getByLabel('Funktionen durchsuchen').fill('tevo');
+    await server.fault({
+      path: '/app/filemanager/list.php',
+      json: { ok: true, items: [{ name: 'Absturz.pdf', path: 'Absturz.pdf', type: 'file', size: 10, isRead: false, changedAt: 0 }] },
+    });
+    await page.getByRole('button', { name: 'TEVO-Cloud Betrieb öffnen' }).click();
+    await expect(page.getByText('Diese Ansicht konnte nicht angezeigt werden.')).toBeVisible();
+    await expect(page.getByText('Bitte zur Startseite zurückkehren und es erneut versuchen.')).toBeVisible();
+    await page.screenshot({ path: 'artifacts/screens/screen-failed.png' });
+    await expectAccessible(page, 'Abgebrochene Ansicht');
+    await page.getByRole('button', { name: 'Zur Startseite' }).click();
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('tevo');
+    expect(await server.requests('/app/messages/start.php')).toHaveLength(1);
+    // The app goes on: the file manager opens again with a good reply.
+    await page.getByRole('button', { name: 'TEVO-Cloud Betrieb öffnen' }).click();
+    await expect(row(page, 'Willkommen.pdf')).toBeVisible();
+  });
+});
+
+test.describe('malformed replies', () => {
+  test('never blank the folder list', async ({ page, server }) => {
+    await openFileManager(page);
+    await sweepReplies(page, server, {
+      screen: 'Dateimanager',
+      path: '/app/filemanager/list.php',
+      method: 'POST',
+      open: (target) => target.goto('/dateimanager'),
+      settle: (target) => expect(target.getByLabel('Wird geladen')).toHaveCount(0),
+    });
+  });
+
+  test('never blank the file detail when a link is resolved', async ({ page, server }) => {
+    await openFileManager(page);
+    await sweepReplies(page, server, {
+      screen: 'Datei-Detail, Link',
+      path: '/app/filemanager/resolve.php',
+      method: 'POST',
+      open: async (target) => {
+        await target.goto('/dateimanager-detail?path=Willkommen.pdf&name=Willkommen.pdf&sha256=&url=https%3A%2F%2Fcloud.ruruvovu.de%2Fbetrieb%2FWillkommen.pdf&isRead=1');
+        await pdfLink(target, 'https://cloud.ruruvovu.de/betrieb/Betriebsanweisungen/BA%2001%20Rangierdienst.pdf').click();
+      },
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, expectAccessible, signIn, sweepReplies, test } from './fixtures';
 
 test.describe('sign-in', () => {
   test('first start shows the login form', async ({ page, server }) => {
@@ -9,6 +9,7 @@ test.describe('sign-in', () => {
     // No token stored: the check sends nothing.
     expect(await server.requests('/app/')).toHaveLength(0);
     await page.screenshot({ path: 'artifacts/screens/login.png' });
+    await expectAccessible(page, 'Anmeldung');
   });
 
   test('empty fields and a wrong password give their sentences', async ({ page }) => {
@@ -25,6 +26,7 @@ test.describe('sign-in', () => {
     await page.getByLabel('Passwort', { exact: true }).fill('falsch');
     await page.getByLabel('Passwort', { exact: true }).press('Enter');
     await expect(page.getByText('Benutzername oder Passwort falsch.')).toBeVisible();
+    await expectAccessible(page, 'Anmeldung mit Fehlermeldung');
   });
 
   test('the user name is sent trimmed and the password as typed', async ({ page, server }) => {
@@ -48,6 +50,8 @@ test.describe('sign-in', () => {
     await expect(field).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'Passwort anzeigen' }).click();
     await expect(field).not.toHaveAttribute('type', 'password');
+    await page.getByRole('checkbox', { name: 'Angemeldet bleiben' }).click();
+    await expectAccessible(page, 'Anmeldung, Passwort sichtbar, Haken gesetzt');
     await page.getByRole('button', { name: 'Passwort verbergen' }).click();
     await expect(field).toHaveAttribute('type', 'password');
   });
@@ -89,5 +93,91 @@ test.describe('sign-in', () => {
     await expect(page.locator('text=/Sitzung/')).toHaveCount(0);
     expect(await page.evaluate(() => window.sessionStorage.getItem('tevo_app_token'))).toBeNull();
     expect((await server.requests('/app/me.php')).length).toBe(1);
+  });
+});
+
+test.describe('sign-in: the session across starts', () => {
+  test('the password goes out as typed, blanks and all; blanks alone count as filled', async ({ page, server }) => {
+    await page.goto('/');
+    await page.getByLabel('Benutzername').fill(DEMO.username);
+    await page.getByLabel('Passwort', { exact: true }).fill(` ${DEMO.password} `);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(page.getByText('Benutzername oder Passwort falsch.')).toBeVisible();
+    await page.getByLabel('Passwort', { exact: true }).fill('   ');
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect.poll(async () => (await server.requests('/app/login.php')).length).toBe(2);
+    await expect(page.getByText('Bitte fülle beide Felder aus.')).toHaveCount(0);
+    const sent = (await server.requests('/app/login.php')).map((request) => JSON.parse(request.body).password);
+    expect(sent).toEqual([` ${DEMO.password} `, '   ']);
+  });
+
+  test('the password field has the autofill hint that browsers know', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Passwort', { exact: true })).toHaveAttribute('autocomplete', 'current-password');
+    await expect(page.getByLabel('Benutzername')).toHaveAttribute('autocomplete', 'username');
+  });
+
+  test('a failed login leaves a kept session kept', async ({ page, server }) => {
+    await signIn(page, { remember: true });
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    // A start without a connection: the login form, the token stays.
+    await page.route('**/app/me.php', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: 'Angemeldet bleiben' })).not.toBeChecked();
+    // A login attempt, still without a connection.
+    await page.route('**/app/login.php', (route) => route.abort('internetdisconnected'));
+    await page.getByLabel('Benutzername').fill(DEMO.username);
+    await page.getByLabel('Passwort', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(page.getByText(/fetch/i)).toBeVisible();
+    // The next start with a connection opens the dashboard.
+    await page.unrouteAll();
+    await page.reload();
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    expect(await server.requests('/app/logout.php')).toHaveLength(0);
+  });
+
+  for (const remember of [true, false]) {
+    test(`the browser's back step from a module keeps the session (box ${remember ? 'ticked' : 'unticked'})`, async ({
+      page,
+      server,
+    }) => {
+      await signIn(page, { remember });
+      await expect(page.getByTestId('signed-in')).toBeVisible();
+      await page.getByLabel('Funktionen durchsuchen').fill('plan');
+      await page.getByRole('button', { name: 'Fahrbetrieb', exact: true }).click();
+      const count = await page.getByText(/^\d+ von 14$/).textContent();
+      await page.getByRole('button', { name: 'FPLO- / Fahrplansuche öffnen', exact: true }).click();
+      await expect(page).toHaveURL(/\/fahrplaene$/);
+      await expect(page.getByText('Welchen Fahrplan suchst du?')).toBeVisible();
+
+      await page.goBack();
+      await expect(page.getByTestId('signed-in')).toBeVisible();
+      // Forth and back again: the first entry of the browser's history is drawn anew.
+      await page.goForward();
+      await expect(page.getByText('Welchen Fahrplan suchst du?')).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByTestId('signed-in')).toBeVisible();
+      await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('plan');
+      await expect(page.getByText(count ?? '')).toBeVisible();
+      expect(count).not.toBe('14 von 14');
+      expect(await server.requests('/app/logout.php')).toHaveLength(0);
+      expect(await server.requests('/app/me.php')).toHaveLength(0);
+      expect(await server.requests('/app/messages/start.php')).toHaveLength(1);
+      await expect(page.getByText('Baustelle Hamburg-Harburg')).toBeVisible();
+    });
+  }
+});
+
+test('malformed replies of the session check never blank the start screen', async ({ page, server }) => {
+  await signIn(page, { remember: true });
+  await expect(page.getByTestId('signed-in')).toBeVisible();
+  await sweepReplies(page, server, {
+    screen: 'Sitzungsprüfung',
+    path: '/app/me.php',
+    open: (target) => target.goto('/'),
+    settle: (target) => expect(target.getByTestId('session-check')).toHaveCount(0),
   });
 });

@@ -12,9 +12,9 @@ export interface SweepOptions {
   path: string;
   method?: string;
   /** Brings the screen up so that it sends the request (for example `page.goto` of its address). */
-  open: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<unknown>;
   /** Waits until the screen has drawn a reply; by default a short pause. */
-  settle?: (page: Page) => Promise<void>;
+  settle?: (page: Page) => Promise<unknown>;
   /** Defaults: KX_SWEEP_COUNT or 14 mutants, seed KX_SWEEP_SEED or one derived from the screen name. */
   count?: number;
   seed?: number;
@@ -61,7 +61,8 @@ export async function sweepReplies(page: Page, server: ServerControl, options: S
       failures.push(`#${index} ${mutant.label}: die Anfrage wurde nicht gesendet`);
       continue;
     }
-    await settle(page);
+    // A screen that never reaches its settled state is judged by what it shows then.
+    await settle(page).catch(() => undefined);
     const problem = await checkScreen(page, mutant, pageErrors);
     if (problem) failures.push(`#${index} ${mutant.label}: ${problem}`);
   }

@@ -1,4 +1,5 @@
-import { Stack } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider as NavigationThemeProvider } from 'expo-router';
+import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RouteErrorBoundary } from '@/components/RouteErrorBoundary';
@@ -11,8 +12,16 @@ import { ThemeProvider, useTheme } from '@/theme';
 
 function RootNavigator() {
   const { theme } = useTheme();
+  // The navigator's own background (behind and between the screens) follows the palette too.
+  const navigationTheme = useMemo(() => {
+    const base = theme.mode === 'light' ? DefaultTheme : DarkTheme;
+    return {
+      ...base,
+      colors: { ...base.colors, primary: theme.primary, background: theme.background, card: theme.surface, text: theme.text, border: theme.border },
+    };
+  }, [theme]);
   return (
-    <>
+    <NavigationThemeProvider value={navigationTheme}>
       <StatusBar style={theme.statusBar} />
       <Stack
         screenOptions={{
@@ -26,7 +35,7 @@ function RootNavigator() {
       />
       <AlertHost />
       <PdfExtractorHost />
-    </>
+    </NavigationThemeProvider>
   );
 }
 

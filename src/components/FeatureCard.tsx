@@ -50,12 +50,13 @@ const styles = StyleSheet.create({
     minHeight: TILE_MIN_SIZE,
     borderWidth: 1,
     borderRadius: 18,
-    padding: 16,
-    justifyContent: 'space-between',
+    // The texts start right below the icon box, so titles of one row stay level.
+    padding: 14,
   },
   corner: { position: 'absolute', top: 14, right: 14 },
   iconBox: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { marginTop: 14, gap: 4 },
-  title: { fontSize: 15, fontWeight: '700', lineHeight: 20 },
+  // Sized so that the longest title word (Waggengattungen) keeps to one line on a 360-point-wide phone.
+  title: { fontSize: 14, fontWeight: '700', lineHeight: 19 },
   subtitle: { fontSize: 13, lineHeight: 17 },
 });

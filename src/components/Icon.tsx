@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
 
 import { GLYPHS } from './iconGlyphs';
 
@@ -7,7 +8,19 @@ const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/
 
 export type IconName = keyof typeof GLYPHS;
 
-export const Icon = createIconSet(GLYPHS, 'ionicons', font);
+const Glyph = createIconSet(GLYPHS, 'ionicons', font);
+
+export type IconProps = ComponentProps<typeof Glyph>;
+
+/**
+ * A glyph of the icon font. A glyph is a character of the font's private range: without a
+ * label of its own it is decoration, hidden from screen readers (which would spell it out)
+ * and from the text a control is named by.
+ */
+export function Icon(props: IconProps) {
+  const labelled = props.accessibilityLabel !== undefined || props['aria-label'] !== undefined;
+  return <Glyph aria-hidden={labelled ? undefined : true} {...props} />;
+}
 
 /** Whether a text from data (a catalogue entry, say) names a glyph the app ships. */
 export function isIconName(name: string): name is IconName {

@@ -34,7 +34,7 @@ export function handleDatePickerReport(
 export function ModuleDatePicker({ visible, value, title, theme, onChange, onClose }: ModuleDatePickerProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.overlay}>
         {/* A tap beside the card dismisses, like the system dialog's outside tap. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />

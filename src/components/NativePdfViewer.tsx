@@ -9,6 +9,8 @@ export interface NativePdfViewerProps {
   headers?: Record<string, string>;
   /** Page to show, from 1. */
   page?: number;
+  /** Raise it to move the view to `page` again, for instance after the user scrolled away. */
+  jump?: number;
   style?: StyleProp<ViewStyle>;
   onError?: (error: unknown) => void;
   onPressLink?: (target: string) => void;
@@ -31,13 +33,14 @@ export function isCancelledPdfError(error: unknown): boolean {
 }
 
 /** The app's one PDF widget: continuous pages, zoom 1 to 25, no cache between showings. */
-export function NativePdfViewer({ uri, headers, page, style, onError, onPressLink, onLoadComplete }: NativePdfViewerProps) {
+export function NativePdfViewer({ uri, headers, page, jump, style, onError, onPressLink, onLoadComplete }: NativePdfViewerProps) {
   const { theme } = useTheme();
   return (
     <PdfView
       uri={uri}
       headers={headers}
       page={page}
+      jump={jump}
       backgroundColor={theme.background}
       style={style}
       onError={(error) => {

@@ -46,6 +46,10 @@ export type PdfSearchOutcome =
   | { ok: true; hits: PdfSearchHit[]; status: string; cache: PdfTextCache }
   | { ok: false; error: string };
 
+function letScreenDraw(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** One search run, after the screen checked the query, its running flag and `isAvailable`. */
 export async function runPdfSearch(request: PdfSearchRequest): Promise<PdfSearchOutcome> {
   let downloaded: string | null = null;
@@ -60,6 +64,9 @@ export async function runPdfSearch(request: PdfSearchRequest): Promise<PdfSearch
         pages.push(await extractTextFromPage(file.uri, page));
         if (page % request.progressStep === 0 || page === count) {
           request.onStatus(`PDF wird durchsucht … ${page} / ${count}`);
+          // Where the extractor runs on the screen's own thread (pdf.js in the browser), the
+          // status line and taps would wait for the last page without a pause here.
+          await letScreenDraw();
         }
       }
       cache = { ...request.cacheKey, pages };

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, ShowAlert } from './alert.types';
@@ -38,6 +38,25 @@ export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, () => queue);
 
   const current = alerts[0];
+  const box = useRef<View>(null);
+
+  // A dialog that the alert covers (a sheet below it) is out of reach while the alert is
+  // up, for the keyboard and for screen readers alike.
+  useEffect(() => {
+    if (!current) return;
+    const own = box.current as unknown as Node | null;
+    const covered = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]')).filter(
+      (dialog) => !(own && dialog.contains(own)) && !dialog.inert,
+    );
+    covered.forEach((dialog) => {
+      dialog.inert = true;
+    });
+    return () =>
+      covered.forEach((dialog) => {
+        dialog.inert = false;
+      });
+  }, [current]);
+
   if (!current) return null;
 
   const close = (button?: AlertButton) => {
@@ -47,10 +66,10 @@ export function AlertHost() {
   const cancel = current.buttons.find((button) => button.style === 'cancel');
 
   return (
-    // The modal itself is the dialog (react-native-web marks it so); it is named by the title.
     <Modal transparent animationType="fade" visible onRequestClose={() => close(cancel)} aria-label={current.title}>
       <View style={styles.backdrop}>
-        <View accessibilityRole="alert" style={styles.box}>
+        {/* The dialog around it is the modal part; the box announces itself. */}
+        <View ref={box} accessibilityRole="alert" style={styles.box}>
           <Text role="heading" style={styles.title}>
             {current.title}
           </Text>

@@ -1,4 +1,4 @@
-import { createElement, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
+import { createElement, useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 
 import { formatApiDate, readIsoDate } from '@/lib/days';
 
@@ -6,11 +6,30 @@ import type { DatePickerComponent } from './datePicker.types';
 
 // The phone library draws nothing in the browser: a date input of the browser stands in.
 // A day picked in the input's calendar counts at once. A day typed segment by
-// segment counts on Enter or when the input loses focus: otherwise the first
-// complete segment would already close the dialog on a half-typed day.
+// segment counts on Enter or when the input loses focus to the keyboard: otherwise the
+// first complete segment would already close the dialog on a half-typed day. A press
+// beside the input is no such loss of focus: a tap beside the card dismisses, and it
+// must not count the half-typed day on its way (the blur comes before the tap).
 export const DatePicker = (({ value, variant, label, onReport }) => {
   const typing = useRef(false);
   const done = useRef(false);
+  const input = useRef<HTMLInputElement | null>(null);
+  const pressedBeside = useRef(false);
+  // The control that opened the dialog gets the focus back when it closes.
+  const opener = useRef(typeof document === 'undefined' ? null : document.activeElement);
+
+  useEffect(() => {
+    const onPointerDown = (event: PointerEvent) => {
+      pressedBeside.current = event.target !== input.current;
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    const openedBy = opener.current;
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      if (openedBy instanceof HTMLElement && openedBy.isConnected) openedBy.focus();
+    };
+  }, []);
+
   const report = (...args: Parameters<typeof onReport>) => {
     // Once the dialog has its answer, a late blur must not give another.
     if (done.current) return;
@@ -24,6 +43,7 @@ export const DatePicker = (({ value, variant, label, onReport }) => {
     else report({ type: 'other' });
   };
   return createElement('input', {
+    ref: input,
     type: 'date',
     'aria-label': label,
     defaultValue: formatApiDate(value),
@@ -32,6 +52,10 @@ export const DatePicker = (({ value, variant, label, onReport }) => {
       if (!typing.current) reportValue(event.target.value);
     },
     onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+      pressedBeside.current = false;
+      // The key closes the dialog and the focus goes back to the opening button: the key's
+      // own default must not press that button again.
+      if (event.key === 'Escape' || event.key === 'Enter') event.preventDefault();
       // Escape is the browser's way to dismiss, like the back action on the phone.
       if (event.key === 'Escape') report({ type: 'dismissed' });
       else if (event.key === 'Enter') reportValue(event.currentTarget.value);
@@ -42,7 +66,7 @@ export const DatePicker = (({ value, variant, label, onReport }) => {
       typing.current = false;
     },
     onBlur: (event: ChangeEvent<HTMLInputElement>) => {
-      if (typing.current) reportValue(event.target.value);
+      if (typing.current && !pressedBeside.current) reportValue(event.target.value);
     },
     style: {
       colorScheme: variant,

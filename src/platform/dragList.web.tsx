@@ -6,12 +6,13 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
   type ReactElement,
 } from 'react';
-import { ScrollView, View, type LayoutChangeEvent, type ScrollViewProps, type ViewStyle } from 'react-native';
+import { ScrollView, Text, View, type LayoutChangeEvent, type ScrollViewProps, type ViewStyle } from 'react-native';
 
 import {
   DRAG_ACTIVATION_DISTANCE,
@@ -48,6 +49,7 @@ const HANDLE_STYLE = { touchAction: 'none', cursor: 'grab', userSelect: 'none' }
 const DRAGGING_STYLE = { userSelect: 'none' } as unknown as ViewStyle;
 // A long touch would otherwise open the browser's context menu (a web-only View prop).
 const NO_CONTEXT_MENU = { onContextMenu: (event: { preventDefault: () => void }) => event.preventDefault() } as object;
+const HIDDEN = { display: 'none' } as const;
 const AUTOSCROLL_EDGE = 64;
 const AUTOSCROLL_STEP = 8;
 const SHIFT_STYLE = { transitionProperty: 'transform', transitionDuration: '150ms' } as unknown as ViewStyle;
@@ -256,11 +258,13 @@ function DragRow({ rowKey, isActive, dragging, offset, onLayout, begin, children
 
 function DragHandle({ accessibilityLabel, accessibilityHint, style, children }: DragHandleProps): ReactElement {
   const { start, isActive } = useContext(RowHandle);
+  // react-native-web drops aria-description: the hint is a hidden text the handle points to.
+  const hintId = useId();
   return (
     <View
       role="button"
       aria-label={accessibilityLabel}
-      aria-description={accessibilityHint}
+      aria-describedby={accessibilityHint ? hintId : undefined}
       aria-disabled={isActive}
       {...NO_CONTEXT_MENU}
       onPointerDown={(event) => {
@@ -270,6 +274,11 @@ function DragHandle({ accessibilityLabel, accessibilityHint, style, children }: 
       }}
       style={[HANDLE_STYLE, style]}>
       {children}
+      {accessibilityHint ? (
+        <Text nativeID={hintId} style={HIDDEN}>
+          {accessibilityHint}
+        </Text>
+      ) : null}
     </View>
   );
 }

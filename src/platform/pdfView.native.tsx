@@ -1,10 +1,20 @@
-import Pdf from 'react-native-pdf';
+import { useEffect, useRef } from 'react';
+import Pdf, { type PdfRef } from 'react-native-pdf';
 
 import { PDF_MAX_ZOOM, PDF_MIN_ZOOM, type PdfViewProps } from './pdfView.types';
 
-export function PdfView({ uri, headers, page, backgroundColor, style, onError, onPressLink, onLoadComplete }: PdfViewProps) {
+export function PdfView({ uri, headers, page, jump, backgroundColor, style, onError, onPressLink, onLoadComplete }: PdfViewProps) {
+  const view = useRef<PdfRef>(null);
+  const lastJump = useRef(jump);
+  useEffect(() => {
+    if (jump === lastJump.current) return;
+    lastJump.current = jump;
+    // The same page again: the `page` prop has not changed, so the view's own setter moves it.
+    if (page !== undefined && page >= 1) view.current?.setPage(page);
+  }, [jump, page]);
   return (
     <Pdf
+      ref={view}
       // The library reloads only for a new uri; new headers (a new session) need a new view too.
       key={`${uri}\n${JSON.stringify(headers ?? {})}`}
       // A remote document is fetched anew for each showing; certificates are checked as usual.

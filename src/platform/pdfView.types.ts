@@ -11,6 +11,8 @@ export interface PdfViewProps {
   headers?: Record<string, string>;
   /** Page to show, from 1. */
   page?: number;
+  /** Each new value moves the view to `page` again, also when `page` itself has not changed. */
+  jump?: number;
   backgroundColor: string;
   style?: StyleProp<ViewStyle>;
   onError?: (error: unknown) => void;

@@ -149,7 +149,7 @@ function PdfPage({ pdf, number, width, aspect, root, onError, onLink }: PageProp
   );
 }
 
-export function PdfView({ uri, headers, page, backgroundColor, style, onError, onPressLink, onLoadComplete }: PdfViewProps) {
+export function PdfView({ uri, headers, page, jump, backgroundColor, style, onError, onPressLink, onLoadComplete }: PdfViewProps) {
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const [loaded, setLoaded] = useState<{ key: string; pdf: PdfDocument } | null>(null);
@@ -214,7 +214,7 @@ export function PdfView({ uri, headers, page, backgroundColor, style, onError, o
 
   useEffect(() => {
     if (pdf && page && page >= 1 && page <= pdf.numPages) showPage(Math.floor(page));
-  }, [pdf, page, showPage]);
+  }, [pdf, page, jump, showPage]);
 
   const changeZoom = useCallback((next: number) => {
     const clamped = clampZoom(next);
@@ -257,8 +257,10 @@ export function PdfView({ uri, headers, page, backgroundColor, style, onError, o
           setRoot(node);
         }}
         style={{ position: 'absolute', inset: 0, overflow: 'auto', touchAction: 'pan-x pan-y', padding: PAGE_GAP, boxSizing: 'border-box' }}
-        // Focusable, so that the pages scroll from the keyboard too.
+        // Reachable from the keyboard, so the pages can be scrolled without a pointer.
         tabIndex={0}
+        role="region"
+        aria-label="PDF-Dokument"
         onTouchStart={(event) => {
           if (event.touches.length === 2) pinch.current = { distance: touchDistance(event.touches), zoom };
         }}

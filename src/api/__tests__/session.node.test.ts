@@ -1,4 +1,4 @@
-import { getCurrentUser, login, logout } from '@/api';
+import { getCurrentUser, getStartMessages, listManagedFiles, login, logout, searchFahrplaene } from '@/api';
 import { getStoredToken } from '@/api/client';
 import { fileManagerPost, pelvaroRequest, trainOverviewPost } from '@/api/requests';
 
@@ -42,6 +42,15 @@ describe('login', () => {
     await expect(login('demo', 'kx-demo-2027')).rejects.toThrow(sentence);
     expect(await storedToken()).toBe('earlier');
     expect(await server.requests('/app/logout.php')).toHaveLength(0);
+  });
+
+  it.each([
+    ['1', 1],
+    ['"yes"', 'yes'],
+  ])('takes any set ok (%s) as success', async (_name, ok) => {
+    await server.fault({ path: '/app/login.php', json: { ok, token: 'abc', user: { username: 'x' } } });
+    await expect(login('demo', 'kx-demo-2027')).resolves.toEqual({ username: 'x' });
+    expect(await storedToken()).toBe('abc');
   });
 
   it('passes the JSON reader error on for a body that is not JSON', async () => {
@@ -92,7 +101,8 @@ describe('getCurrentUser', () => {
     await secureStore.setItem('tevo_app_token', 'stale-token');
     await server.fault({ path: '/app/logout.php', drop: true });
     const failure = (await getCurrentUser().catch((error: Error) => error)) as Error;
-    expect(failure.message).not.toBe('Sitzung ungültig. Bitte erneut anmelden.');
+    // Node's fetch fails a dropped connection with this error (a TypeError of Node's own realm).
+    expect([failure.name, failure.message]).toEqual(['TypeError', 'fetch failed']);
     expect(await storedToken()).toBeNull();
   });
 
@@ -105,6 +115,15 @@ describe('getCurrentUser', () => {
     await server.fault({ path: '/app/me.php', ...fault });
     await expect(getCurrentUser()).rejects.toThrow('Sitzung ungültig. Bitte erneut anmelden.');
     expect(await storedToken()).toBe(token);
+  });
+
+  it.each([
+    ['1', 1],
+    ['"yes"', 'yes'],
+  ])('takes any set ok (%s) as success', async (_name, ok) => {
+    await server.signIn();
+    await server.fault({ path: '/app/me.php', json: { ok, user: { username: 'demo' } } });
+    await expect(getCurrentUser()).resolves.toEqual({ username: 'demo' });
   });
 
   it('works again after a malformed reply', async () => {
@@ -240,5 +259,21 @@ describe('the three check orders', () => {
     await server.fault({ path: '/app/tel/pelvaro.php', status: 401, text: 'nope' });
     await expect(pelvaroRequest(false)).rejects.toThrow(EXPIRED);
     expect(await storedToken()).toBeNull();
+  });
+});
+
+describe('the 401 rule when the logout request itself fails', () => {
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['order 1 (body first)', '/app/filemanager/list.php', () => listManagedFiles('')],
+    ['order 2 (401 first)', '/app/messages/start.php', () => getStartMessages()],
+    ['order 3 (status first)', '/app/fahrplaene/search.php', () => searchFahrplaene('zugnummer', '47350')],
+  ])('%s: the token goes, and the failure is the connection’s, not the expiry sentence', async (_order, path, call) => {
+    await secureStore.setItem('tevo_app_token', 'stale');
+    await server.fault({ path, status: 401, json: { ok: false, error: 'unauthorized' } }, { path: '/app/logout.php', drop: true });
+    const failure = (await call().catch((error: Error) => error)) as Error;
+    expect([failure.name, failure.message]).toEqual(['TypeError', 'fetch failed']);
+    expect(await storedToken()).toBeNull();
+    const [logoutCall] = await server.requests('/app/logout.php');
+    expect(logoutCall.headers.authorization).toBe('Bearer stale');
   });
 });

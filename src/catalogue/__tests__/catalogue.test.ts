@@ -1,4 +1,24 @@
+import { isIconName } from '@/components/Icon';
+
 import { dashboardHref, getModuleById, MODULES } from '..';
+
+/** Each catalogue id's own screen, by the dashboard map. */
+const OWN_ROUTES: Readonly<Record<string, string>> = {
+  dateimanager: '/dateimanager',
+  lokfinder: '/lokfinder',
+  zuguebersicht: '/zuguebersicht',
+  telefonbuch: '/pelvaro',
+  dokumente: '/dokumente',
+  tankstellen: '/tankstellen',
+  gleisplaene: '/gleisplaene',
+  'oertliche-zusaetze': '/oertliche-zusaetze',
+  fplo: '/fahrplaene',
+  'ebula-rueckfallebene': '/ebula-rueckfallebene',
+  umleitungsplaene: '/umleitungsplaene',
+  stoerfallkarte: '/stoerfallkarte',
+  'zug-sichern': '/zug-sichern',
+  waggengattungen: '/waggengattungen',
+};
 
 describe('MODULES', () => {
   it('holds 14 entries with unique ids and the category counts', () => {
@@ -13,6 +33,12 @@ describe('MODULES', () => {
       'ebula-rueckfallebene',
       'oertliche-zusaetze',
     ]);
+  });
+});
+
+describe('catalogue glyphs', () => {
+  it.each(MODULES.map((entry) => [entry.id, entry.icon]))('%s draws a glyph the app ships (%s)', (_id, icon) => {
+    expect(isIconName(icon)).toBe(true);
   });
 });
 
@@ -31,10 +57,14 @@ describe('getModuleById', () => {
 });
 
 describe('dashboardHref', () => {
-  it.each(MODULES.map((entry) => entry.id))('%s opens its screen, or the placeholder with its id', (id) => {
+  it.each(MODULES.map((entry) => entry.id))('%s opens its own screen, or the placeholder with its id until that exists', (id) => {
     const href = dashboardHref(id);
-    if (typeof href === 'string') expect(href).toMatch(/^\/[a-z-]+$/);
+    if (typeof href === 'string') expect(href).toBe(OWN_ROUTES[id]);
     else expect(href).toEqual({ pathname: '/module/[id]', params: { id } });
+  });
+
+  it('knows every catalogue id', () => {
+    expect(Object.keys(OWN_ROUTES).sort()).toEqual(MODULES.map((entry) => entry.id).sort());
   });
 
   it.each([

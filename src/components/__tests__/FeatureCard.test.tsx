@@ -20,7 +20,9 @@ async function renderCard(onPress: () => void) {
 }
 
 function glyphColour() {
-  return StyleSheet.flatten(screen.getByTestId('tile-glyph').props.style)?.color ?? screen.getByTestId('tile-glyph').props.color;
+  // The glyph is decoration, hidden from screen readers.
+  const glyph = screen.getByTestId('tile-glyph', { includeHiddenElements: true });
+  return StyleSheet.flatten(glyph.props.style)?.color ?? glyph.props.color;
 }
 
 describe('FeatureCard', () => {

@@ -6,8 +6,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import type { StartMessage } from '@/api';
 import { dashboardHref, MODULES, type ModuleEntry } from '@/catalogue';
 import { FeatureCard, TILE_MIN_SIZE } from '@/components/FeatureCard';
+import { useFocusFrame } from '@/components/focusFrame';
 import { showAlert } from '@/platform/alert';
 import { DragScrollView } from '@/platform/dragList';
+import { toggleState } from '@/platform/toggleState';
 import { useTheme } from '@/theme';
 
 import { ModuleSortList } from './ModuleSortList';
@@ -16,13 +18,19 @@ import { SettingsSheet } from './SettingsSheet';
 import type { ModuleOrder } from './tileOrder';
 
 const GAP = 12;
-const SIDE_PADDING = 20;
+// Dark text on the accent colour stays readable in both palettes.
+const TEXT_ON_ACCENT = '#0B1017';
+const SIDE_PADDING = 16;
 
 export interface DashboardProps {
   userName: string;
   startMessages: readonly StartMessage[];
   order: ModuleOrder;
   onDrag: (newVisible: readonly string[]) => void;
+  query: string;
+  onQueryChange: (query: string) => void;
+  category: CategoryChip;
+  onCategoryChange: (category: CategoryChip) => void;
   sortMode: boolean;
   onSortModeChange: (on: boolean) => void;
   /** Runs the logout after the user has confirmed it. */
@@ -38,10 +46,12 @@ function columnsFor(width: number): number {
 export function Dashboard(props: DashboardProps) {
   const { theme } = useTheme();
   const router = useRouter();
-  const [query, setQuery] = useState('');
-  const [category, setCategory] = useState<CategoryChip>('Alle');
+  const { query, category } = props;
+  const setQuery = props.onQueryChange;
+  const setCategory = props.onCategoryChange;
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [width, setWidth] = useState(0);
+  const searchFocus = useFocusFrame(theme);
 
   const visible = useMemo(() => visibleModules(props.order, query, category), [props.order, query, category]);
 
@@ -102,7 +112,12 @@ export function Dashboard(props: DashboardProps) {
           </View>
         ))}
 
-        <View style={[styles.search, { backgroundColor: theme.inputBackground, borderColor: theme.border }]}>
+        <View
+          style={[
+            styles.search,
+            { backgroundColor: theme.inputBackground, borderColor: theme.border },
+            searchFocus.frameStyle,
+          ]}>
           <Icon name="search" size={20} color={theme.textSecondary} />
           <TextInput
             accessibilityLabel="Funktionen durchsuchen"
@@ -112,7 +127,9 @@ export function Dashboard(props: DashboardProps) {
             placeholderTextColor={theme.textSecondary}
             autoCapitalize="none"
             returnKeyType="search"
-            style={[styles.searchInput, { color: theme.text }]}
+            onFocus={searchFocus.onFocus}
+            onBlur={searchFocus.onBlur}
+            style={[styles.searchInput, { color: theme.text }, searchFocus.inputStyle]}
           />
           {query.length > 0 ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Suche löschen" onPress={() => setQuery('')} hitSlop={8}>
@@ -137,7 +154,7 @@ export function Dashboard(props: DashboardProps) {
                 key={chip}
                 accessibilityRole="button"
                 accessibilityLabel={chip}
-                aria-selected={selected}
+                {...toggleState(selected)}
                 onPress={() => setCategory(chip)}
                 style={({ pressed }) => [
                   styles.chip,
@@ -162,11 +179,12 @@ export function Dashboard(props: DashboardProps) {
             hitSlop={6}
             style={({ pressed }) => [
               styles.sortToggle,
-              { borderColor: props.sortMode ? theme.primary : theme.border },
+              { borderColor: theme.primary },
               props.sortMode && { backgroundColor: theme.primary },
               pressed && styles.pressed,
             ]}>
-            <Text style={[styles.sortText, { color: props.sortMode ? theme.background : theme.primary }]}>
+            {/* Text in the accent colour would be too faint on the light palette. */}
+            <Text style={[styles.sortText, { color: props.sortMode ? TEXT_ON_ACCENT : theme.text }]}>
               {props.sortMode ? 'Fertig' : 'Sortieren'}
             </Text>
           </Pressable>

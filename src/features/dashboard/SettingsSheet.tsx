@@ -2,6 +2,7 @@ import { Icon, type IconName } from '@/components/Icon';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { toggleState } from '@/platform/toggleState';
 import { useTheme, type ThemeMode } from '@/theme';
 
 
@@ -23,7 +24,7 @@ export interface SettingsSheetProps {
 export function SettingsSheet({ visible, userName, onClose, onLogout }: SettingsSheetProps) {
   const { theme, mode, setMode } = useTheme();
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label="Einstellungen">
       {/* A modal is a window of its own on Android: it needs its own insets. */}
       <SafeAreaProvider>
         <SafeAreaView edges={['top', 'bottom']} style={[styles.root, { backgroundColor: theme.background }]}>
@@ -63,7 +64,7 @@ export function SettingsSheet({ visible, userName, onClose, onLogout }: Settings
                     key={option.mode}
                     accessibilityRole="button"
                     accessibilityLabel={option.label}
-                    aria-selected={selected}
+                    {...toggleState(selected)}
                     onPress={() => setMode(option.mode)}
                     style={({ pressed }) => [
                       styles.option,

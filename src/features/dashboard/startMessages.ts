@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 import { getStartMessages, type StartMessage } from '@/api';
 
 /** A delivered message as the cards draw it; members of the wrong kind show as empty. */
@@ -29,20 +27,4 @@ export async function loadStartMessages(
     messages = [];
   }
   if (isCurrent()) apply(messages);
-}
-
-/** Fetched once each time signed in turns true; an answer that comes after sign-out is dropped. */
-export function useStartMessages(signedIn: boolean): StartMessage[] {
-  const [messages, setMessages] = useState<StartMessage[]>([]);
-  useEffect(() => {
-    if (!signedIn) return;
-    let current = true;
-    void loadStartMessages(() => current, setMessages);
-    return () => {
-      // Signed out: drop a late answer and the messages shown.
-      current = false;
-      setMessages([]);
-    };
-  }, [signedIn]);
-  return messages;
 }

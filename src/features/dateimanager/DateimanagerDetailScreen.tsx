@@ -95,7 +95,8 @@ export function DateimanagerDetailScreen() {
   const [read, setRead] = useState(param(params.isRead) === '1');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const [page, setPage] = useState<number | undefined>(1);
+  const [page, setPage] = useState(1);
+  const [jump, setJump] = useState(0);
   const [searchOpen, setSearchOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [searching, setSearching] = useState(false);
@@ -213,15 +214,10 @@ export function DateimanagerDetailScreen() {
     }
   };
 
+  // Also a second tap on the same hit jumps there again, after the user scrolled away.
   const pickHit = (hitPage: number) => {
-    if (hitPage !== page) {
-      setPage(hitPage);
-      return;
-    }
-    // The viewer moves only when its page changes; after the user scrolled away, a second
-    // tap on the same hit steps off that page and back so the view jumps there again.
-    setPage(undefined);
-    requestAnimationFrame(() => setPage(hitPage));
+    setPage(hitPage);
+    setJump((count) => count + 1);
   };
 
   const searchPdf = async () => {
@@ -293,6 +289,7 @@ export function DateimanagerDetailScreen() {
         key={`offline:${copy.localUri}`}
         uri={copy.localUri}
         page={page}
+        jump={jump}
         onPressLink={(link) => void openLinkedPdf(link)}
         onError={(failure) => setError(viewErrorText(failure))}
       />
@@ -304,6 +301,7 @@ export function DateimanagerDetailScreen() {
         uri={source.url}
         headers={{ ...source.headers }}
         page={page}
+        jump={jump}
         onPressLink={(link) => void openLinkedPdf(link)}
         onLoadComplete={() => void handleRead()}
         onError={(failure) => setError(viewErrorText(failure))}

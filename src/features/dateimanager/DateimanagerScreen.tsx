@@ -16,9 +16,11 @@ import {
   LIST_LOAD_FAILED,
   offlineItem,
   parentFolder,
+  readFolderItems,
 } from '@/features/dateimanager/listing';
 import { getLocalManagedFiles, type ManagedFileRecord } from '@/storage/managedFiles';
 import { errorSentence } from '@/lib/errors';
+import { toggleState } from '@/platform/toggleState';
 import { useTheme, type ThemePalette } from '@/theme';
 
 const MODULE = getModuleById('dateimanager');
@@ -31,7 +33,7 @@ function ModeButton(props: { theme: ThemePalette; active: boolean; glyph: 'list-
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: active }}
+      {...toggleState(active)}
       onPress={props.onPress}
       style={[styles.mode, { backgroundColor: active ? theme.primary : theme.surface, borderColor: theme.border }]}>
       <Icon name={props.glyph} size={18} color={color} />
@@ -74,7 +76,7 @@ export function DateimanagerScreen() {
       try {
         const reply = await listManagedFiles(path);
         if (id !== latestLoad.current) return;
-        setItems(reply.items);
+        setItems(readFolderItems(reply));
       } catch (failure) {
         if (id !== latestLoad.current) return;
         setItems([]);
@@ -144,7 +146,8 @@ export function DateimanagerScreen() {
     body = (
       <FlatList
         data={rows}
-        keyExtractor={(item) => item.path}
+        // The path is the entry's identity; the place keeps a reply with a doubled path drawable.
+        keyExtractor={(item, index) => `${index}\n${item.path}`}
         renderItem={renderItem}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load(folder)} tintColor={theme.primary} />}

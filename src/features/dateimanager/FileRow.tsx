@@ -18,7 +18,8 @@ export function FileRow({ theme, glyph, title, detail, accessibilityLabel, cloud
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      // Without a label of its own the row is announced with what it shows: name and detail line.
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { backgroundColor: pressed ? theme.surfaceSecondary : theme.surface, borderColor: theme.border }]}>
       <Icon name={glyph} size={24} color={theme.primary} />

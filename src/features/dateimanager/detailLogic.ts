@@ -149,14 +149,20 @@ export function resolveLink(link: string, baseUrl: string): string {
   }
 }
 
+/** The detail route of a resolve reply; members that are not texts count as empty. */
+export function resolvedRoute(reply: unknown): DetailRoute {
+  const record = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const path = text(record.path);
+  return { path, name: text(record.name) || defaultName(path), sha256: text(record.sha256), url: text(record.url) };
+}
+
 /** The detail route of a link inside a PDF: a saved copy first, then the server. */
 export async function linkedPdfRoute(link: string, baseUrl: string): Promise<DetailRoute> {
   try {
     const saved = await getLocalManagedFileByUrl(link, baseUrl);
     if (saved) return { path: saved.path, name: saved.name, sha256: saved.sha256, url: saved.url };
-    const reply = await resolveManagedFileUrl(resolveLink(link, baseUrl));
-    const text = (value: unknown) => (typeof value === 'string' ? value : '');
-    return { path: text(reply.path), name: text(reply.name) || defaultName(text(reply.path)), sha256: text(reply.sha256), url: text(reply.url) };
+    return resolvedRoute(await resolveManagedFileUrl(resolveLink(link, baseUrl)));
   } catch (error) {
     throw new Error(errorSentence(error, '').includes('außerhalb des Dateimanagers') ? LINK_EXTERNAL : LINK_OFFLINE);
   }

@@ -288,7 +288,7 @@ export function EbuLaRueckfallebeneScreen() {
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.background }]}>
       {header}
-      <View style={styles.tabs}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
         <TabButton theme={theme} label="Suchen" icon="search-outline" active={!savedTab} onPress={() => setSavedTab(false)} />
         <TabButton theme={theme} label="Gespeichert" icon="bookmark-outline" active={savedTab} onPress={() => void showSaved()} />
       </View>
@@ -298,19 +298,13 @@ export function EbuLaRueckfallebeneScreen() {
           data={savedEntries}
           keyExtractor={(entry) => entry.id}
           contentContainerStyle={styles.list}
-          ListHeaderComponent={
-            // A list that cannot be read is not shown as an empty one.
-            message !== '' ? <Text style={[styles.message, { color: theme.text }]}>{message}</Text> : null
-          }
+          // Only the list: a failed listing shows its message in the search tab.
           ListEmptyComponent={
-            message === '' ? (
-              <Text style={[styles.centerText, { color: theme.textSecondary }]}>Noch keine Rückfallebenen gespeichert.</Text>
-            ) : null
+            <Text style={[styles.centerText, { color: theme.textSecondary }]}>Noch keine Rückfallebenen gespeichert.</Text>
           }
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Zug ${item.trainNumber}, Verkehrstag ${item.date} · ${item.name}`}
               onPress={() => openSaved(item)}
               style={({ pressed }) => [
                 styles.savedRow,
@@ -367,7 +361,11 @@ export function EbuLaRueckfallebeneScreen() {
           {message !== '' ? <Text style={[styles.message, { color: theme.text }]}>{message}</Text> : null}
 
           {result && result.pdfs.length > 1 ? (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.resultTabs}>
+            <ScrollView
+              horizontal
+              accessibilityRole="tablist"
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.resultTabs}>
               {result.pdfs.map((pdf, position) => {
                 const active = position === selected;
                 return (

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getFahrplanDetail, searchFahrplaene, type FahrplanDetail } from '@/api';
 import { NativePdfViewer } from '@/components/NativePdfViewer';
 import { changeNotice } from '@/features/fahrplaene/changeNotice';
-import { detailParams, type FahrplanSearchResult } from '@/features/fahrplaene/hits';
+import { detailParams, readSearchHits, type FahrplanSearchResult } from '@/features/fahrplaene/hits';
 import { InfoSheet } from '@/features/fahrplaene/InfoSheet';
 import { errorSentence } from '@/lib/errors';
 import { routeParam } from '@/lib/routeParams';
@@ -90,7 +90,7 @@ export function FahrplanDetailScreen() {
     async (base: { id: number; zugnummer: string; datum: string; start: string; regionalbereich: string }) => {
       let hits: FahrplanSearchResult[];
       try {
-        hits = (await searchFahrplaene('zugnummer', base.zugnummer)) as FahrplanSearchResult[];
+        hits = readSearchHits(await searchFahrplaene('zugnummer', base.zugnummer));
       } catch {
         return;
       }

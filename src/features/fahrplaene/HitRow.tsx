@@ -15,7 +15,8 @@ export function HitRow({ theme, lines, onPress, label }: HitRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label ?? lines.join(', ')}
+      // Without a label of its own the row is announced with its three lines.
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

@@ -15,7 +15,7 @@ export interface InfoSheetProps {
 /** The description of the timetable on screen, with the way to share it. */
 export function InfoSheet({ theme, visible, rows, canShare, onShare, onClose }: InfoSheetProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label="Fahrplaninformationen">
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View

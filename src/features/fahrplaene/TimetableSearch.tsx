@@ -8,10 +8,19 @@ import { searchFahrplaene } from '@/api';
 import { ModuleDatePicker } from '@/components/ModuleDatePicker';
 import { formatApiDate, formatGermanDate } from '@/lib/days';
 import { errorSentence } from '@/lib/errors';
+import { toggleState } from '@/platform/toggleState';
 import { useTheme } from '@/theme';
 
 import { HitRow } from './HitRow';
-import { areaLine, dayKindLine, detailParams, diversionTitle, trainLine, type FahrplanSearchResult } from './hits';
+import {
+  areaLine,
+  dayKindLine,
+  detailParams,
+  diversionTitle,
+  readSearchHits,
+  trainLine,
+  type FahrplanSearchResult,
+} from './hits';
 import { moduleHeading } from './moduleHeading';
 import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 
@@ -92,8 +101,7 @@ export function TimetableSearch({ variant }: { variant: Variant }) {
     try {
       const modus = variant.fixedMode ?? mode;
       const value = mode === 'verkehrstag' ? formatApiDate(day) : query.trim();
-      const reply = (await searchFahrplaene(modus, value)) as FahrplanSearchResult[];
-      setHits(reply);
+      setHits(readSearchHits(await searchFahrplaene(modus, value)));
       setSearched(true);
     } catch (error) {
       setMessage(errorSentence(error, variant.fallbackSentence));
@@ -144,7 +152,7 @@ export function TimetableSearch({ variant }: { variant: Variant }) {
                   key={value}
                   accessibilityRole="button"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected: active }}
+                  {...toggleState(active)}
                   onPress={() => chooseMode(value)}
                   style={[
                     styles.mode,
@@ -242,7 +250,7 @@ export function TimetableSearch({ variant }: { variant: Variant }) {
       ) : searched ? (
         <FlatList
           data={hits}
-          keyExtractor={(hit, index) => `${String(hit.id)}-${index}`}
+          keyExtractor={(hit, index) => `${hit.id ?? ''}-${index}`}
           keyboardShouldPersistTaps="always"
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (

@@ -2,7 +2,8 @@
 
 /** One hit of the timetable search, as the server delivers it. */
 export interface FahrplanSearchResult {
-  id: number;
+  /** Absent when the server's `id` is no number: such a hit opens as an invalid id. */
+  id?: number;
   zugnummer?: string;
   datum?: string;
   start?: string;
@@ -18,6 +19,22 @@ export type FahrplanDescription = Partial<Record<DescriptionField, string>>;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The hits of a search reply's `data`, in reply order. An element that is not an object
+ * is skipped; a field of the wrong type counts as missing; texts stay as delivered.
+ */
+export function readSearchHits(data: readonly unknown[]): FahrplanSearchResult[] {
+  const hits: FahrplanSearchResult[] = [];
+  for (const element of data) {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) continue;
+    const record = element as Record<string, unknown>;
+    const hit: FahrplanSearchResult = { ...descriptionOf(record) };
+    if (typeof record.id === 'number') hit.id = record.id;
+    hits.push(hit);
+  }
+  return hits;
 }
 
 /** The description texts of a record; fields that are not texts are left out. */
@@ -52,7 +69,7 @@ export function diversionTitle(record: { art?: unknown; start?: unknown; zugnumm
   return record.art === 'Umleitungsplan' ? text(record.start) : trainLine(record);
 }
 
-/** Route parameters of /fahrplan-detail for a hit. */
+/** Route parameters of /fahrplan-detail for a hit; its id as decimal text. */
 export function detailParams(hit: FahrplanSearchResult): Record<string, string> {
-  return { id: String(hit.id), ...descriptionOf(hit) };
+  return { id: hit.id === undefined ? '' : String(hit.id), ...descriptionOf(hit) };
 }

@@ -1,6 +1,7 @@
 import { Icon } from '@/components/Icon';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFocusFrame } from '@/components/focusFrame';
 import { useTheme } from '@/theme';
 
 const LABEL_GREY = '#C1CBD5';
@@ -26,6 +27,8 @@ export function LoginForm(props: LoginFormProps) {
 
   const field = [styles.field, { backgroundColor: theme.inputBackground, borderColor: theme.border }];
   const input = [styles.input, { color: theme.text }];
+  const userFocus = useFocusFrame(theme);
+  const passwordFocus = useFocusFrame(theme);
 
   return (
     <ScrollView
@@ -51,7 +54,7 @@ export function LoginForm(props: LoginFormProps) {
       <Text style={[styles.lead, { color: theme.textSecondary }]}>Alle wichtigen Informationen für deinen Dienst.</Text>
 
       <Text style={[styles.label, { color: LABEL_GREY }]}>Benutzername</Text>
-      <View style={field}>
+      <View style={[field, userFocus.frameStyle]}>
         <Icon name="mail-outline" size={20} color={theme.textSecondary} />
         <TextInput
           accessibilityLabel="Benutzername"
@@ -63,12 +66,14 @@ export function LoginForm(props: LoginFormProps) {
           autoCorrect={false}
           autoComplete="username"
           textContentType="username"
-          style={input}
+          onFocus={userFocus.onFocus}
+          onBlur={userFocus.onBlur}
+          style={[input, userFocus.inputStyle]}
         />
       </View>
 
       <Text style={[styles.label, { color: LABEL_GREY }]}>PASSWORT</Text>
-      <View style={field}>
+      <View style={[field, passwordFocus.frameStyle]}>
         <Icon name="lock-closed-outline" size={20} color={theme.textSecondary} />
         <TextInput
           accessibilityLabel="Passwort"
@@ -78,11 +83,14 @@ export function LoginForm(props: LoginFormProps) {
           placeholderTextColor={theme.textSecondary}
           secureTextEntry={!passwordVisible}
           autoCapitalize="none"
-          autoComplete="password"
+          // "password" is no value of the web's autocomplete: password managers pass it by.
+          autoComplete="current-password"
           textContentType="password"
           returnKeyType="go"
           onSubmitEditing={props.onSubmit}
-          style={input}
+          onFocus={passwordFocus.onFocus}
+          onBlur={passwordFocus.onBlur}
+          style={[input, passwordFocus.inputStyle]}
         />
         <Pressable
           accessibilityRole="button"

@@ -48,30 +48,33 @@ function BackButton() {
   );
 }
 
+/** The face for an id that names no module, and for every address the app does not know. */
+export function UnknownModuleScreen() {
+  return (
+    <SafeAreaView style={styles.root}>
+      <StatusBar style="light" />
+      <View style={[styles.topBar, styles.unknownBar]}>
+        <BackButton />
+        <Text role="heading" style={styles.topTitle} numberOfLines={1}>
+          Funktion nicht gefunden
+        </Text>
+        <View style={styles.backSpace} />
+      </View>
+      <View style={styles.unknown}>
+        <Icon name="alert-circle-outline" size={48} color={COLORS.muted} />
+        <Text style={styles.unknownTitle}>Unbekanntes Modul</Text>
+        <Text style={styles.unknownText}>Diese Funktion existiert nicht oder ist nicht verfügbar.</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
 export function ModuleScreen() {
   const router = useRouter();
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const entry = getModuleById(id);
 
-  if (!entry) {
-    return (
-      <SafeAreaView style={styles.root}>
-        <StatusBar style="light" />
-        <View style={[styles.topBar, styles.unknownBar]}>
-          <BackButton />
-          <Text role="heading" style={styles.topTitle} numberOfLines={1}>
-            Funktion nicht gefunden
-          </Text>
-          <View style={styles.backSpace} />
-        </View>
-        <View style={styles.unknown}>
-          <Icon name="alert-circle-outline" size={48} color={COLORS.muted} />
-          <Text style={styles.unknownTitle}>Unbekanntes Modul</Text>
-          <Text style={styles.unknownText}>Diese Funktion existiert nicht oder ist nicht verfügbar.</Text>
-        </View>
-      </SafeAreaView>
-    );
-  }
+  if (!entry) return <UnknownModuleScreen />;
 
   return (
     <SafeAreaView style={styles.root}>

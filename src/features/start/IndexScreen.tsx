@@ -1,91 +1,68 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getCurrentUser, login, logout } from '@/api';
+import { login, logout } from '@/api';
 import { Dashboard } from '@/features/dashboard/Dashboard';
-import { useStartMessages } from '@/features/dashboard/startMessages';
-import { useTileOrder } from '@/features/dashboard/useTileOrder';
-import { endSessionNotKept, rememberSessionChoice } from '@/features/login/keepSession';
+import { loginWithSessionChoice } from '@/features/login/keepSession';
 import { LoginForm } from '@/features/login/LoginForm';
 import { errorSentence } from '@/lib/errors';
 import { StatusBar } from '@/platform/statusBar';
 import { useTheme } from '@/theme';
 
+import {
+  applyDrag,
+  enterSignedIn,
+  getStartState,
+  leaveSignedIn,
+  startOnce,
+  updateStartState,
+  useStartState,
+} from './startState';
+
 const LOGIN_FAILED = 'Anmeldung fehlgeschlagen. Bitte später erneut versuchen.';
 
-function userNameOf(user: { username?: unknown }): string {
-  return typeof user.username === 'string' ? user.username : '';
+/** Runs the login form; the values are read when the login starts. */
+export async function submitLogin(): Promise<void> {
+  const { username, password, remember } = getStartState();
+  updateStartState({ loginError: '' });
+  const name = username.trim();
+  // The password is sent as typed: blanks count as filled.
+  if (name === '' || password === '') {
+    updateStartState({ loginError: 'Bitte fülle beide Felder aus.' });
+    return;
+  }
+  try {
+    const user = await loginWithSessionChoice(remember, () => login(name, password));
+    enterSignedIn(user);
+    updateStartState({ password: '' });
+  } catch (error) {
+    updateStartState({ loginError: errorSentence(error, LOGIN_FAILED) });
+  }
+}
+
+/** The settings sheet's logout: the login form whatever the request did. */
+export async function signOut(): Promise<void> {
+  try {
+    await logout();
+  } catch {
+    // The token is gone all the same; a failed request is not shown.
+  }
+  leaveSignedIn();
+  // The remember box, password visible, the tile order and the sort mode outlast a logout.
+  updateStartState({ username: '', password: '', shownUserName: '', loginError: '', query: '', category: 'Alle' });
 }
 
 export function IndexScreen() {
   const { theme } = useTheme();
-  const [checking, setChecking] = useState(true);
-  const [signedIn, setSignedIn] = useState(false);
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const [shownUserName, setShownUserName] = useState('');
-  const [loginError, setLoginError] = useState('');
-  // The remember box and password visible outlast a logout.
-  const [remember, setRemember] = useState(false);
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  // Kept across logout and the next login, like the remember box.
-  const [sortMode, setSortMode] = useState(false);
-  const { order, applyDrag } = useTileOrder();
-  const startMessages = useStartMessages(signedIn);
+  const start = useStartState();
 
-  useEffect(() => {
-    let active = true;
-    (async () => {
-      try {
-        if (await endSessionNotKept()) throw new Error('session not kept');
-        const user = await getCurrentUser();
-        if (!active) return;
-        setShownUserName(userNameOf(user));
-        setSignedIn(true);
-      } catch {
-        if (active) setSignedIn(false);
-      } finally {
-        if (active) setChecking(false);
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, []);
+  // Once per run of the app, not per drawing of this screen.
+  useEffect(startOnce, []);
 
-  const submit = useCallback(async () => {
-    setLoginError('');
-    const name = username.trim();
-    if (name === '' || password === '') {
-      setLoginError('Bitte fülle beide Felder aus.');
-      return;
-    }
-    try {
-      await rememberSessionChoice(remember);
-      const user = await login(name, password);
-      setShownUserName(userNameOf(user));
-      setSignedIn(true);
-      setPassword('');
-    } catch (error) {
-      setLoginError(errorSentence(error, LOGIN_FAILED));
-    }
-  }, [username, password, remember]);
+  const submit = useCallback(() => void submitLogin(), []);
 
-  const signOut = useCallback(async () => {
-    try {
-      await logout();
-    } catch {
-      // The token is gone all the same; a failed request is not shown.
-    }
-    setSignedIn(false);
-    setUsername('');
-    setPassword('');
-    setShownUserName('');
-    setLoginError('');
-  }, []);
-
-  if (checking) {
+  if (start.checking) {
     return <View testID="session-check" style={[styles.root, { backgroundColor: theme.background }]} />;
   }
 
@@ -93,29 +70,33 @@ export function IndexScreen() {
     <SafeAreaView style={[styles.root, { backgroundColor: theme.background }]}>
       <StatusBar style={theme.statusBar === 'light' ? 'light' : 'dark'} />
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        {signedIn ? (
+        {start.signedIn ? (
           <View testID="signed-in" style={styles.root}>
             <Dashboard
-              userName={shownUserName}
-              startMessages={startMessages}
-              order={order}
+              userName={start.shownUserName}
+              startMessages={start.startMessages}
+              order={start.order}
               onDrag={applyDrag}
-              sortMode={sortMode}
-              onSortModeChange={setSortMode}
-              onLogout={signOut}
+              query={start.query}
+              onQueryChange={(query) => updateStartState({ query })}
+              category={start.category}
+              onCategoryChange={(category) => updateStartState({ category })}
+              sortMode={start.sortMode}
+              onSortModeChange={(sortMode) => updateStartState({ sortMode })}
+              onLogout={() => void signOut()}
             />
           </View>
         ) : (
           <LoginForm
-            username={username}
-            password={password}
-            error={loginError}
-            remember={remember}
-            passwordVisible={passwordVisible}
-            onChangeUsername={setUsername}
-            onChangePassword={setPassword}
-            onToggleRemember={() => setRemember((value) => !value)}
-            onTogglePasswordVisible={() => setPasswordVisible((value) => !value)}
+            username={start.username}
+            password={start.password}
+            error={start.loginError}
+            remember={start.remember}
+            passwordVisible={start.passwordVisible}
+            onChangeUsername={(username) => updateStartState({ username })}
+            onChangePassword={(password) => updateStartState({ password })}
+            onToggleRemember={() => updateStartState((current) => ({ remember: !current.remember }))}
+            onTogglePasswordVisible={() => updateStartState((current) => ({ passwordVisible: !current.passwordVisible }))}
             onSubmit={submit}
           />
         )}

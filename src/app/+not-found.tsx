@@ -1,0 +1,1 @@
+export { UnknownModuleScreen as default } from '@/features/module/ModuleScreen';

@@ -1,0 +1,84 @@
+/** @jest-environment ./test/env-app-network.js */
+// The start screen against the devserver: login form, session check and what outlives a
+// new drawing of the screen.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getStartState } from '@/features/start/startState';
+import { keyValue } from '@/platform/keyValue';
+
+import { renderApp, withNodeNetwork } from '../../../../test/appScreens';
+import { withDevServer } from '../../../../test/devserver';
+import { secureStore } from '../../../../test/platform/secureStore.memory';
+
+withNodeNetwork();
+const server = withDevServer();
+
+async function logIn(username: string, password: string) {
+  fireEvent.changeText(await screen.findByLabelText('Benutzername'), username);
+  fireEvent.changeText(screen.getByLabelText('Passwort'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
+}
+
+describe('login form', () => {
+  it('after a successful login the password field is empty and the user name stays', async () => {
+    renderApp('/');
+    await logIn('  demo ', 'kx-demo-2027');
+    await screen.findByTestId('signed-in');
+    expect(getStartState()).toMatchObject({ username: '  demo ', password: '', shownUserName: 'demo', loginError: '' });
+    const [request] = await server.requests('/app/login.php');
+    expect(JSON.parse(request.body)).toMatchObject({ username: 'demo', password: 'kx-demo-2027' });
+  });
+
+  it('a failed login keeps the password and shows the sentence', async () => {
+    renderApp('/');
+    await logIn('demo', 'falsch');
+    expect(await screen.findByText('Benutzername oder Passwort falsch.')).toBeTruthy();
+    expect(getStartState().password).toBe('falsch');
+  });
+
+  it.each([
+    ['ticked, after a kept session', true, null, null],
+    ['unticked, after a kept session', false, null, null],
+    ['ticked, after an unkept one', true, '1', '1'],
+  ])('a failed login (%s) leaves the "not kept" mark as it was', async (_case, tick, before, after) => {
+    renderApp('/');
+    await screen.findByLabelText('Benutzername');
+    // The mark as an earlier login of this run left it.
+    if (before) await keyValue.setItem('kx-mobile-session-not-kept', before);
+    if (tick) fireEvent.press(await screen.findByRole('checkbox', { name: 'Angemeldet bleiben' }));
+    await server.fault({ path: '/app/login.php', drop: true });
+    await logIn('demo', 'kx-demo-2027');
+    await waitFor(() => expect(getStartState().loginError).not.toBe(''));
+    expect(await keyValue.getItem('kx-mobile-session-not-kept')).toBe(after);
+  });
+
+  it('an unticked login that succeeds ends with the next start', async () => {
+    renderApp('/');
+    await logIn('demo', 'kx-demo-2027');
+    await screen.findByTestId('signed-in');
+    expect(await keyValue.getItem('kx-mobile-session-not-kept')).toBe('1');
+    screen.unmount();
+    renderApp('/');
+    await screen.findByRole('button', { name: 'Anmelden' });
+    expect(await server.requests('/app/logout.php')).toHaveLength(1);
+    expect(await secureStore.getItem('tevo_app_token')).toBeNull();
+  });
+});
+
+describe('session check', () => {
+  it('runs once per run of the app, not per drawing of the screen', async () => {
+    await server.signIn();
+    renderApp('/');
+    await screen.findByTestId('signed-in');
+    fireEvent.changeText(screen.getByLabelText('Funktionen durchsuchen'), 'karte');
+    fireEvent.press(screen.getByRole('button', { name: 'Fahrzeuge' }));
+    screen.unmount();
+
+    renderApp('/', { sameRun: true });
+    await screen.findByTestId('signed-in');
+    expect(screen.getByLabelText('Funktionen durchsuchen').props.value).toBe('karte');
+    expect(screen.getByText('1 von 14')).toBeTruthy();
+    expect(await server.requests('/app/me.php')).toHaveLength(1);
+    expect(await server.requests('/app/messages/start.php')).toHaveLength(1);
+  });
+});
