@@ -8,6 +8,7 @@ import { HttpError, sendJson, type Request } from './http';
 import { Router } from './router';
 import { issueToken, newState, type DemoUser, type ServerState } from './state';
 import { serveStatic } from './static';
+import { registerWagonLists } from './portal/wagonlists';
 
 export interface DevServerOptions {
   port?: number;
@@ -74,6 +75,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerAppApi(router, currentState, users, {
     largeData: options.largeData ?? process.env.KX_DEVSERVER_LARGE_DATA === '1',
   });
+  registerWagonLists(router);
 
   const reset = () => {
     state = newState();

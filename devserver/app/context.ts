@@ -2,7 +2,7 @@ import type { Router } from '../router';
 import type { ServerState } from '../state';
 
 export interface AppApiOptions {
-  /** Tens of thousands of phone-book entries and incidents, for benchmarks. Off by default. */
+  /** Tens of thousands of phone-book entries and incidents and 2,000 running trains, for benchmarks. Off by default. */
   largeData?: boolean;
 }
 

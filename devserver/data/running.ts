@@ -145,24 +145,10 @@ export function trainInfoRecord(run: Run) {
       sollab: plannedSeconds(run, first.dep) as number,
     },
   ];
-  const wl = [
-    {
-      id: `${train.number}01`,
-      otn: otnOf(train),
-      date: run.isoDay,
-      reporter: 'Disposition Nord',
-      validstation: first.station.name,
-      filearr: JSON.stringify([
-        `wagenlisten/${run.isoDay}/${train.number}_Wagenliste.pdf`,
-        `wagenlisten/${run.isoDay}/${train.number}_Foto 1.jpg`,
-      ]),
-    },
-  ];
   return {
     kopf: { aktbf: run.at % 2 === 0 ? run.at : String(run.at), zn: otnOf(train), zgname: train.kind },
     zlsteck,
     vu,
     zugch,
-    wl,
   };
 }
