@@ -17,7 +17,7 @@ const PLANS: readonly Omit<RunPlan, 'train'>[] = [
   { at: 3, delay: 1260, cfsstat: 2 },
   { at: 1, delay: -120, cfsstat: 3 },
   { at: 0, delay: null, cfsstat: 1 },
-  { at: 1, delay: 0, diverted: true, cfsstat: 4 },
+  { at: 1, delay: 180, diverted: true, cfsstat: 4 },
   { at: 2, delay: 2700, cfsstat: 5 },
 ];
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { getTrainInfo, type RunningTrain } from '@/api';
@@ -48,39 +48,40 @@ export function TrainDetailSheet({ selection, tab, onTabChange, onClose, styles,
   const [infoError, setInfoError] = useState('');
   const [openFile, setOpenFile] = useState<WagonAttachment | null>(null);
   const [fileError, setFileError] = useState('');
-  // Only the answer for the selection still shown may change the sheet.
-  const shown = useRef<number | null>(null);
-
-  useEffect(() => {
-    shown.current = selection?.serial ?? null;
+  const serial = selection?.serial ?? null;
+  const [shownSerial, setShownSerial] = useState<number | null>(null);
+  // A new selection starts afresh, before it is drawn.
+  if (serial !== shownSerial) {
+    setShownSerial(serial);
     setOpenFile(null);
     setFileError('');
+    if (selection) {
+      setInfo(null);
+      setInfoError('');
+      setInfoLoading(true);
+    }
+  }
+
+  useEffect(() => {
     if (!selection) return;
-    const { train, serial } = selection;
-    const day = trafficDayIso(train.btgid);
-    setInfoLoading(true);
-    setInfoError('');
-    setInfo(null);
-    getTrainInfo(train.zn, day).then(
+    // Only the answer for the selection still shown may change the sheet.
+    let current = true;
+    getTrainInfo(selection.train.zn, trafficDayIso(selection.train.btgid)).then(
       (data) => {
-        if (shown.current !== serial) return;
+        if (!current) return;
         setInfo(readTrainInfo(data));
         setInfoLoading(false);
       },
       (failure: unknown) => {
-        if (shown.current !== serial) return;
+        if (!current) return;
         setInfoError(errorSentence(failure, INFO_FAILED));
         setInfoLoading(false);
       },
     );
+    return () => {
+      current = false;
+    };
   }, [selection]);
-
-  useEffect(
-    () => () => {
-      shown.current = null;
-    },
-    [],
-  );
 
   const closeFile = () => {
     setOpenFile(null);
@@ -155,7 +156,7 @@ export function TrainDetailSheet({ selection, tab, onTabChange, onClose, styles,
   }
 
   return (
-    <Modal visible={selection !== null} transparent animationType="slide" onRequestClose={back}>
+    <Modal visible={selection !== null} transparent animationType="slide" onRequestClose={back} aria-label="Zuglaufsteckbrief">
       <View style={styles.backdrop}>
         <View testID="train-sheet" style={[styles.sheet, { backgroundColor: theme.background }]}>
           <View style={styles.handleArea}>
@@ -195,6 +196,7 @@ function TabButton({ label, glyph, active, onPress, styles, theme }: TabButtonPr
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.tab, { borderColor: active ? theme.primary : theme.border, backgroundColor: active ? theme.surfaceSecondary : theme.surface }]}>
       <Icon name={glyph} size={17} color={active ? theme.primary : theme.textSecondary} />

@@ -23,6 +23,8 @@ export const LOAD_FAILED = 'Züge konnten nicht geladen werden.';
 export const CYCLE_NOTICE = 'Die Daten werden etwa alle 15 Minuten vom LeiDis-Server der DB InfraGO abgerufen.';
 
 type OverviewView = 'liste' | 'karte';
+
+const isRecord = (value: unknown): value is RunningTrain => typeof value === 'object' && value !== null && !Array.isArray(value);
 type LoadMode = 'loading' | 'refresh';
 
 export function ZuguebersichtScreen() {
@@ -43,14 +45,11 @@ export function ZuguebersichtScreen() {
   const mounted = useRef(true);
   const selections = useRef(0);
 
-  const load = useCallback(async (mode: LoadMode) => {
-    const run = ++started.current;
-    if (mode === 'loading') setLoading(true);
-    else setRefreshing(true);
-    setLoadError('');
+  const finishLoad = useCallback(async (run: number) => {
     let outcome: { trains: RunningTrain[] } | { error: string };
     try {
-      outcome = { trains: await getRunningTrains() };
+      // An element that is no record is no train; the others are shown.
+      outcome = { trains: (await getRunningTrains()).filter(isRecord) };
     } catch (failure) {
       outcome = { error: errorSentence(failure, LOAD_FAILED) };
     }
@@ -67,13 +66,21 @@ export function ZuguebersichtScreen() {
     setRefreshing(false);
   }, []);
 
+  const load = (mode: LoadMode) => {
+    if (mode === 'loading') setLoading(true);
+    else setRefreshing(true);
+    setLoadError('');
+    void finishLoad(++started.current);
+  };
+
+  // The first load starts once the screen is drawn; its loading state is the initial one.
   useEffect(() => {
     mounted.current = true;
-    void load('loading');
+    void finishLoad(++started.current);
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, [finishLoad]);
 
   const index = useMemo(() => searchIndex(trains), [trains]);
   const shown = useMemo(() => filterTrains(trains, index, searchText), [trains, index, searchText]);
@@ -103,7 +110,7 @@ export function ZuguebersichtScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Erneut versuchen"
-          onPress={() => void load('loading')}
+          onPress={() => load('loading')}
           style={({ pressed }) => [styles.retry, { backgroundColor: theme.primary }, pressed && styles.cardPressed]}>
           <Text style={styles.retryText}>Erneut versuchen</Text>
         </Pressable>
@@ -132,7 +139,7 @@ export function ZuguebersichtScreen() {
         initialNumToRender={12}
         windowSize={7}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void load('refresh')} tintColor={theme.primary} colors={[theme.primary]} />
+          <RefreshControl refreshing={refreshing} onRefresh={() => load('refresh')} tintColor={theme.primary} colors={[theme.primary]} />
         }
       />
     );
@@ -142,7 +149,7 @@ export function ZuguebersichtScreen() {
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.background }]}>
       <StatusBar style={theme.statusBar === 'light' ? 'light' : 'dark'} />
       <ScreenHeader theme={theme} title={heading.title} subtitle={heading.subtitle} onBack={back}>
-        <HeaderButton theme={theme} icon="refresh" label="Aktualisieren" onPress={() => void load('refresh')} />
+        <HeaderButton theme={theme} icon="refresh" label="Aktualisieren" onPress={() => load('refresh')} />
       </ScreenHeader>
       <View style={styles.searchBox}>
         <View style={[styles.field, { backgroundColor: theme.inputBackground, borderColor: theme.border }]}>
@@ -200,6 +207,7 @@ function ToggleButton({ label, glyph, active, onPress, theme }: ToggleButtonProp
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[
         styles.toggleButton,

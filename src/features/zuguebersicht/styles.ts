@@ -47,8 +47,9 @@ export const trainStyles = StyleSheet.create({
   routeArrow: { fontSize: 15, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   rowText: { fontSize: 13, flex: 1 },
-  delayBadge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 7 },
-  delayText: { fontSize: 13, fontWeight: '700' },
+  delayBadge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 7 },
+  // Large enough that the delay colours read on their own tint (large-text contrast).
+  delayText: { fontSize: 19, lineHeight: 22, fontWeight: '700' },
   statusText: { fontSize: 13 },
   statusTime: { fontSize: 13, marginLeft: 'auto' },
 

@@ -133,6 +133,18 @@ describe('ZuguebersichtScreen: list, search and loads', () => {
     expect(screen.getByText('Aktuell sind keine Zugfahrten verfügbar.')).toBeTruthy();
   });
 
+  it('skips elements of the reply that are no records and shows fields of the wrong kind as empty', async () => {
+    await open();
+    await answer(0, running(null, 'Zug', 7, [A], A, { zn: 5, zgname: { a: 1 }, pos: 'Nord', btgid: 'gestern', delta: [], soll: 1, ist: 2 }));
+    expect(screen.getByText('2 Zugfahrten')).toBeTruthy();
+    expect(screen.getByText('DGS 41234')).toBeTruthy();
+    expect(screen.getByText('Verkehrstag unbekannt')).toBeTruthy();
+    expect(screen.getByText('Position nicht verfügbar')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    toMap();
+    expect(markerIds()).toHaveLength(1);
+  });
+
   it('filters on every change of the search text and tells when it hides every train', async () => {
     await open();
     await answer(0, running(A, B, C, D));

@@ -2,7 +2,7 @@ import { countWagonFiles, parseWagonAttachments, type WagonAttachment } from '..
 
 const BASE = 'https://portal.example.de';
 const PREFIX = `${BASE}/portal/wl/backend/`;
-const LISTE = { name: 'liste.pdf', uri: `${PREFIX}ordner/liste.pdf`, kind: 'pdf' };
+const LISTE: WagonAttachment = { name: 'liste.pdf', uri: `${PREFIX}ordner/liste.pdf`, kind: 'pdf' };
 
 const parse = (...entries: unknown[]) => parseWagonAttachments(JSON.stringify(entries), BASE);
 
@@ -23,10 +23,10 @@ describe('wagon-list paths', () => {
     ['a full URL with a doubled slash', `${PREFIX}ordner//liste.pdf`, []],
     ['a full URL with a slash after the prefix', `${PREFIX}/ordner/liste.pdf`, []],
     ['a trailing slash', 'ordner/liste.pdf/', []],
-    ['a blank in the name', 'ordner/Wagenliste Zug 1.pdf', [{ name: 'Wagenliste Zug 1.pdf', uri: `${PREFIX}ordner/Wagenliste%20Zug%201.pdf`, kind: 'pdf' }]],
-    ['an encoded blank', 'ordner/Wagenliste%20Zug%201.pdf', [{ name: 'Wagenliste Zug 1.pdf', uri: `${PREFIX}ordner/Wagenliste%20Zug%201.pdf`, kind: 'pdf' }]],
-    ['umlauts and signs', 'Prüfung/Zug #7 (neu)&Co.PDF', [{ name: 'Zug #7 (neu)&Co.PDF', uri: `${PREFIX}Pr%C3%BCfung/Zug%20%237%20(neu)%26Co.PDF`, kind: 'pdf' }]],
-    ['escapes that do not decode stay as written', 'ordner/50%-Liste.pdf', [{ name: '50%-Liste.pdf', uri: `${PREFIX}ordner/50%25-Liste.pdf`, kind: 'pdf' }]],
+    ['a blank in the name', 'ordner/Wagenliste Zug 1.pdf', [{ name: 'Wagenliste Zug 1.pdf', uri: `${PREFIX}ordner/Wagenliste%20Zug%201.pdf`, kind: 'pdf' as const }]],
+    ['an encoded blank', 'ordner/Wagenliste%20Zug%201.pdf', [{ name: 'Wagenliste Zug 1.pdf', uri: `${PREFIX}ordner/Wagenliste%20Zug%201.pdf`, kind: 'pdf' as const }]],
+    ['umlauts and signs', 'Prüfung/Zug #7 (neu)&Co.PDF', [{ name: 'Zug #7 (neu)&Co.PDF', uri: `${PREFIX}Pr%C3%BCfung/Zug%20%237%20(neu)%26Co.PDF`, kind: 'pdf' as const }]],
+    ['escapes that do not decode stay as written', 'ordner/50%-Liste.pdf', [{ name: '50%-Liste.pdf', uri: `${PREFIX}ordner/50%25-Liste.pdf`, kind: 'pdf' as const }]],
     ['the bare prefix', PREFIX, []],
     ['an http URL of the portal', 'http://portal.example.de/portal/wl/backend/ordner/liste.pdf', []],
     ['another host', 'https://files.example.org/portal/wl/backend/ordner/liste.pdf', []],
@@ -42,9 +42,9 @@ describe('wagon-list paths', () => {
     ['an empty text', '', []],
     ['only slashes', '///', []],
     ['a spreadsheet', 'ordner/liste.xlsx', []],
-    ['a name without a dot', 'ordner/pdf', [{ name: 'pdf', uri: `${PREFIX}ordner/pdf`, kind: 'pdf' }]],
+    ['a name without a dot', 'ordner/pdf', [{ name: 'pdf', uri: `${PREFIX}ordner/pdf`, kind: 'pdf' as const }]],
     // Any other scheme is read as a path and stays inside the folder.
-    ['a file URL', 'file:///sdcard/liste.pdf', [{ name: 'liste.pdf', uri: `${PREFIX}file%3A/sdcard/liste.pdf`, kind: 'pdf' }]],
+    ['a file URL', 'file:///sdcard/liste.pdf', [{ name: 'liste.pdf', uri: `${PREFIX}file%3A/sdcard/liste.pdf`, kind: 'pdf' as const }]],
     ['a number', 17, []],
     ['null', null, []],
     ['an object', { path: 'ordner/liste.pdf' }, []],
