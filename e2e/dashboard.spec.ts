@@ -335,20 +335,18 @@ test.describe('dashboard', () => {
 
   test('a tile opens the placeholder of its module, and back returns to the dashboard', async ({ page, server }) => {
     await signIn(page);
-    await page.getByLabel('Funktionen durchsuchen').fill('zuglauf');
-    await tile(page, 'Zugübersicht').click();
-    await expect(page).toHaveURL(/\/module\/zuguebersicht$/);
+    await page.getByLabel('Funktionen durchsuchen').fill('lagepl');
+    await tile(page, 'Gleispläne').click();
+    await expect(page).toHaveURL(/\/module\/gleisplaene$/);
     await expect(page.getByText('Funktionsmodul')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Zugübersicht' })).toBeVisible();
-    await expect(page.getByText('Zuglaufdaten im Überblick').last()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Gleispläne' })).toBeVisible();
+    await expect(page.getByText('Lagepläne der Betriebsstellen').last()).toBeVisible();
     await expect(page.getByText('Modul wird vorbereitet')).toBeVisible();
-    await expect(
-      page.getByText('Suche nach Zugnummer und Datum sowie eine Übersicht verfügbarer Fahrdaten.'),
-    ).toBeVisible();
+    await expect(page.getByText('Betriebsstellensuche mit Gleisplänen und zugehörigen Dokumenten.')).toBeVisible();
     await page.screenshot({ path: 'artifacts/screens/module-placeholder.png' });
 
     await page.getByRole('button', { name: 'Zurück' }).click();
-    await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('zuglauf');
+    await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('lagepl');
     await page.getByRole('button', { name: 'Suche löschen' }).click();
 
     await tile(page, 'Örtliche Zusätze').click();
