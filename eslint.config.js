@@ -11,6 +11,7 @@ const PLATFORM_LIBRARIES = [
   'expo-document-picker',
   'expo-file-system',
   'expo-file-system/*',
+  'expo-image',
   'expo-image-picker',
   'expo-linking',
   'expo-secure-store',

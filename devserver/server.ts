@@ -6,6 +6,7 @@ import { registerAppApi } from './app';
 import { answerWithFault, FaultBook, sleep, type Fault } from './faults';
 import { HttpError, sendJson, type Request } from './http';
 import { registerPortal } from './portal';
+import { registerWagonLists } from './portal/wagonlists';
 import { Router } from './router';
 import { issueToken, newState, type DemoUser, type ServerState } from './state';
 import { serveStatic } from './static';
@@ -76,6 +77,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     largeData: options.largeData ?? process.env.KX_DEVSERVER_LARGE_DATA === '1',
   });
   registerPortal(router, currentState);
+  registerWagonLists(router);
 
   const reset = () => {
     state = newState();

@@ -404,23 +404,13 @@ test.describe('dashboard', () => {
     await expect(page.getByText('14 von 14')).toBeVisible();
   });
 
-  test('a tile opens the placeholder of its module, and back returns to the dashboard', async ({ page, server }) => {
+  test('a tile opens its module, and back returns to the same dashboard with its search', async ({ page, server }) => {
     await signIn(page);
-    await page.getByLabel('Funktionen durchsuchen').fill('zuglauf');
-    await tile(page, 'Zugübersicht').click();
-    await expect(page).toHaveURL(/\/module\/zuguebersicht$/);
-    await expect(page.getByText('Funktionsmodul')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Zugübersicht' })).toBeVisible();
-    await expect(page.getByText('Zuglaufdaten im Überblick').last()).toBeVisible();
-    await expect(page.getByText('Modul wird vorbereitet')).toBeVisible();
-    await expect(
-      page.getByText('Suche nach Zugnummer und Datum sowie eine Übersicht verfügbarer Fahrdaten.'),
-    ).toBeVisible();
-    await page.screenshot({ path: 'artifacts/screens/module-placeholder.png' });
-    await expectAccessible(page, 'Platzhalter-Modul');
-
+    await page.getByLabel('Funktionen durchsuchen').fill('lagepl');
+    await tile(page, 'Gleispläne').click();
+    await expect(page).toHaveURL(/\/gleisplaene$/);
     await page.getByRole('button', { name: 'Zurück' }).click();
-    await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('zuglauf');
+    await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('lagepl');
     await page.getByRole('button', { name: 'Suche löschen' }).click();
 
     await tile(page, 'Örtliche Zusätze').click();
@@ -434,14 +424,42 @@ test.describe('dashboard', () => {
     expect(await server.requests('/app/messages/start.php')).toHaveLength(1);
   });
 
-  test('the file manager and timetable tiles open their own screens', async ({ page }) => {
+  test('every tile opens its own screen', async ({ page }) => {
+    const routes: [string, string][] = [
+      ['TEVO-Cloud Betrieb', '/dateimanager'],
+      ['Dokumente', '/dokumente'],
+      ['FPLO- / Fahrplansuche', '/fahrplaene'],
+      ['Umleitungspläne', '/umleitungsplaene'],
+      ['EbuLa Rückfallebene', '/ebula-rueckfallebene'],
+      ['Zugübersicht', '/zuguebersicht'],
+      ['Störfallkarte', '/stoerfallkarte'],
+      ['Lokfinder', '/lokfinder'],
+      ['Telefonbuch', '/pelvaro'],
+      ['Gleispläne', '/gleisplaene'],
+      ['Örtliche Zusätze', '/oertliche-zusaetze'],
+      ['Tankstellenkarte', '/tankstellen'],
+      ['Waggengattungen', '/waggengattungen'],
+      ['Züge sichern', '/zug-sichern'],
+    ];
     await signIn(page);
-    await tile(page, 'TEVO-Cloud Betrieb').click();
-    await expect(page).toHaveURL(/\/dateimanager$/);
-    await expect(page.getByRole('button', { name: 'Willkommen.pdf' })).toBeVisible();
-    await page.getByRole('button', { name: 'Zurück' }).click();
-    await tile(page, 'FPLO- / Fahrplansuche').click();
-    await expect(page).toHaveURL(/\/fahrplaene$/);
+    for (const [title, path] of routes) {
+      await tile(page, title).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.getByText('Funktionsmodul')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Zurück' }).first().click();
+      await expect(page.getByText('14 von 14')).toBeVisible();
+    }
+  });
+
+  test('the placeholder shows its module opened by its address', async ({ page }) => {
+    await page.goto('/module/gleisplaene');
+    await expect(page.getByText('Funktionsmodul')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Gleispläne' })).toBeVisible();
+    await expect(page.getByText('Lagepläne der Betriebsstellen').last()).toBeVisible();
+    await expect(page.getByText('Modul wird vorbereitet')).toBeVisible();
+    await expect(page.getByText('Betriebsstellensuche mit Gleisplänen und zugehörigen Dokumenten.')).toBeVisible();
+    await page.screenshot({ path: 'artifacts/screens/module-placeholder.png' });
+    await expectAccessible(page, 'Platzhalter-Modul');
   });
 
   test('"Zur Startseite" on a module opened by its address leads to the start', async ({ page }) => {

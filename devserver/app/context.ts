@@ -2,7 +2,7 @@ import type { Router } from '../router';
 import type { ServerState } from '../state';
 
 export interface AppApiOptions {
-  /** Tens of thousands of phone-book entries and 5,000 incidents, for benchmarks. Off by default. */
+  /** Large lists for benchmarks (20,000 phone-book entries, 5,000 incidents, 2,000 locos and 2,000 running trains). Off by default. */
   largeData?: boolean;
 }
 

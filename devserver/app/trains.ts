@@ -2,15 +2,18 @@
 import { HttpError, jsonBody, requireMethod, sendJson } from '../http';
 import { isIsoDay } from '../data/days';
 import { lokPositions } from '../data/locos';
-import { currentRuns, otnOf, runningTrainRecord, trainInfoRecord } from '../data/running';
+import { overviewInfo, overviewRecord, overviewRuns } from '../data/overview';
+import { otnOf } from '../data/running';
 import type { AppContext } from './context';
 import { requireUser } from './session';
 
 export function registerTrains({ router, state, options }: AppContext): void {
+  const large = options.largeData === true;
+
   router.add('/app/zuguebersicht/running_trains.php', (req, res) => {
     requireMethod(req, 'GET');
     requireUser(state(), req);
-    sendJson(res, 200, { ok: true, data: currentRuns().map(runningTrainRecord) });
+    sendJson(res, 200, { ok: true, data: overviewRuns({ large }).map(overviewRecord) });
   });
 
   router.add('/app/zuguebersicht/traininfo.php', (req, res) => {
@@ -19,14 +22,14 @@ export function registerTrains({ router, state, options }: AppContext): void {
     const { otn, date } = jsonBody(req);
     if (typeof otn !== 'string' || typeof date !== 'string') throw new HttpError(400, { ok: false, error: 'invalid_request' });
     if (!isIsoDay(date)) throw new HttpError(400, { ok: false, error: 'invalid_date' });
-    const run = currentRuns().find((candidate) => otnOf(candidate.train) === otn && candidate.isoDay === date);
+    const run = overviewRuns({ large }).find((candidate) => otnOf(candidate.train) === otn && candidate.isoDay === date);
     if (!run) throw new HttpError(404, { ok: false, error: 'train_not_found' });
-    sendJson(res, 200, { ok: true, data: trainInfoRecord(run) });
+    sendJson(res, 200, { ok: true, data: overviewInfo(run) });
   });
 
   router.add('/app/gps/getloks.php', (req, res) => {
     requireMethod(req, 'GET');
     requireUser(state(), req);
-    sendJson(res, 200, lokPositions(new Date(), options.largeData === true));
+    sendJson(res, 200, lokPositions(new Date(), large));
   });
 }

@@ -17,7 +17,7 @@ const PLANS: readonly Omit<RunPlan, 'train'>[] = [
   { at: 3, delay: 1260, cfsstat: 2 },
   { at: 1, delay: -120, cfsstat: 3 },
   { at: 0, delay: null, cfsstat: 1 },
-  { at: 1, delay: 0, diverted: true, cfsstat: 4 },
+  { at: 1, delay: 180, diverted: true, cfsstat: 4 },
   { at: 2, delay: 2700, cfsstat: 5 },
 ];
 
@@ -145,24 +145,10 @@ export function trainInfoRecord(run: Run) {
       sollab: plannedSeconds(run, first.dep) as number,
     },
   ];
-  const wl = [
-    {
-      id: `${train.number}01`,
-      otn: otnOf(train),
-      date: run.isoDay,
-      reporter: 'Disposition Nord',
-      validstation: first.station.name,
-      filearr: JSON.stringify([
-        `wagenlisten/${run.isoDay}/${train.number}_Wagenliste.pdf`,
-        `wagenlisten/${run.isoDay}/${train.number}_Foto 1.jpg`,
-      ]),
-    },
-  ];
   return {
     kopf: { aktbf: run.at % 2 === 0 ? run.at : String(run.at), zn: otnOf(train), zgname: train.kind },
     zlsteck,
     vu,
     zugch,
-    wl,
   };
 }

@@ -8,7 +8,7 @@ const PLACEHOLDER = null;
 const DASHBOARD_ROUTES: Readonly<Record<string, string | typeof PLACEHOLDER>> = {
   dateimanager: '/dateimanager',
   lokfinder: '/lokfinder',
-  zuguebersicht: PLACEHOLDER, // '/zuguebersicht'
+  zuguebersicht: '/zuguebersicht',
   telefonbuch: '/pelvaro',
   dokumente: '/dokumente',
   tankstellen: '/tankstellen',

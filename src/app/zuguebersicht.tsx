@@ -1,0 +1,1 @@
+export { ZuguebersichtScreen as default } from '@/features/zuguebersicht/ZuguebersichtScreen';

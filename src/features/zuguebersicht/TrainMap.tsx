@@ -1,0 +1,84 @@
+import { memo, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RunningTrain } from '@/api';
+import { Icon } from '@/components/Icon';
+import { MapMarker, MapView } from '@/platform/mapView';
+import type { LatLng } from '@/platform/mapView.types';
+import type { ThemePalette } from '@/theme';
+
+import type { TrainStyles } from './styles';
+import { fittedRegion, getCoordinate, markerDescription, markerIdentity, shownText, trainTitle, uniqueKeys } from './trainRules';
+
+export interface TrainMapProps {
+  trains: readonly RunningTrain[];
+  styles: TrainStyles;
+  theme: ThemePalette;
+  onSelect: (train: RunningTrain) => void;
+}
+
+interface Placed {
+  train: RunningTrain;
+  coordinate: LatLng;
+  identifier: string;
+}
+
+/**
+ * The shown trains on a map. It opens on the region of the trains shown when it is created and
+ * is never moved by later changes: search and refresh only change the markers.
+ */
+export function TrainMap({ trains, styles, theme, onSelect }: TrainMapProps) {
+  const placed = useMemo(() => {
+    const withPosition = trains.flatMap((train) => {
+      const coordinate = getCoordinate(train);
+      return coordinate ? [{ train, coordinate }] : [];
+    });
+    const identifiers = uniqueKeys(withPosition.map(({ train }) => markerIdentity(train)));
+    return withPosition.map((entry, index): Placed => ({ ...entry, identifier: identifiers[index] }));
+  }, [trains]);
+  const [initialRegion] = useState(() => fittedRegion(placed.map((entry) => entry.coordinate)));
+
+  return (
+    <View style={styles.mapArea}>
+      <MapView
+        style={StyleSheet.absoluteFill}
+        initialRegion={initialRegion}
+        mapStyle={theme.mode}
+        rotateEnabled={false}
+        pitchEnabled={false}
+        accessibilityLabel="Karte der Zugfahrten">
+        {placed.map((entry) => (
+          <TrainMarker key={entry.identifier} entry={entry} styles={styles} primary={theme.primary} onSelect={onSelect} />
+        ))}
+      </MapView>
+    </View>
+  );
+}
+
+interface TrainMarkerProps {
+  entry: Placed;
+  styles: TrainStyles;
+  primary: string;
+  onSelect: (train: RunningTrain) => void;
+}
+
+const TrainMarker = memo(function TrainMarker({ entry, styles, primary, onSelect }: TrainMarkerProps) {
+  const { train, coordinate, identifier } = entry;
+  const select = () => onSelect(train);
+  return (
+    <MapMarker
+      identifier={identifier}
+      coordinate={coordinate}
+      anchor={{ x: 0.5, y: 0.5 }}
+      tracksViewChanges={false}
+      title={trainTitle(train)}
+      description={markerDescription(train)}
+      onPress={select}
+      onCalloutPress={select}>
+      <View style={[styles.markerPill, { backgroundColor: primary }]}>
+        <Icon name="train" size={13} color="#FFFFFF" />
+        <Text style={styles.markerText}>{shownText(train.zn).trim()}</Text>
+      </View>
+    </MapMarker>
+  );
+});
