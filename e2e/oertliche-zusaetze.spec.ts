@@ -156,6 +156,25 @@ test.describe('local additions', () => {
     expect(ids.filter((id) => id === 'N-0071')).toHaveLength(2);
   });
 
+  test('a second tap on a download control while it runs neither opens the row nor downloads again', async ({ page, server }) => {
+    await openSearch(page);
+    await search(page, 'Bremen');
+    const bremen = row(page, 'ÖZ Bremen Rbf.pdf');
+    const control = bremen.getByRole('button', { name: 'Örtlichen Zusatz herunterladen' });
+    const place = (await control.boundingBox())!;
+    const mainBefore = await openRow(page, 'ÖZ Bremen Rbf.pdf').boundingBox();
+    await server.fault({ path: FILE_PATH, delayMs: 1500 });
+    await control.click();
+    await expect(bremen.getByLabel('Wird heruntergeladen')).toBeVisible();
+    // The spinner takes the control's place, so the row's main area keeps its size.
+    expect(await openRow(page, 'ÖZ Bremen Rbf.pdf').boundingBox()).toEqual(mainBefore);
+    // An impatient second tap, a little to the left of the control's middle.
+    await page.mouse.click(place.x + 4, place.y + place.height / 2);
+    await expect(page.getByText('ÖZ Bremen Rbf.pdf wurde offline gespeichert.')).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/oertliche-zusaetze$/);
+    expect(await server.requests(FILE_PATH)).toHaveLength(1);
+  });
+
   test('a second search started from the keyboard wins over a slower first one', async ({ page, server }) => {
     await openSearch(page);
     await server.fault({ path: '/app/oertliche-zusaetze/search.php', delayMs: 1500 });
