@@ -191,6 +191,27 @@ test.describe('local additions', () => {
     expect(await server.requests('/app/oertliche-zusaetze/search.php')).toHaveLength(2);
   });
 
+  test('the detail searches only once its save has ended, and then in the saved file', async ({ page, server }) => {
+    await openSearch(page);
+    await search(page, 'Seelze');
+    await openRow(page, 'ÖZ Seelze Rbf.pdf').click();
+    await expect(firstPage(page)).toBeVisible({ timeout: 20_000 });
+    await server.fault({ path: FILE_PATH, delayMs: 1500 });
+    await page.getByRole('button', { name: 'Offline speichern' }).click();
+    await expect(page.getByRole('button', { name: 'In der PDF suchen' })).toBeDisabled();
+    // The return key is not disabled: a search asked for while the save runs does nothing.
+    await page.getByLabel('Suchbegriff in der PDF').fill('Wagenmeister');
+    await page.getByLabel('Suchbegriff in der PDF').press('Enter');
+    await expect(page.getByText('PDF wird vorbereitet …')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Erneut offline speichern' })).toBeEnabled({ timeout: 10_000 });
+    await expect(page.getByText(/Treffer/)).toHaveCount(0);
+
+    await page.getByLabel('Suchbegriff in der PDF').press('Enter');
+    await expect(page.getByText('2 Treffer auf 1 Seiten')).toBeVisible({ timeout: 30_000 });
+    // The viewer's showing and the save: the search read the saved file.
+    expect(await server.requests(FILE_PATH)).toHaveLength(2);
+  });
+
   test('an unreadable saved list shows its message, and the next save replaces it', async ({ page }) => {
     await signIn(page);
     await expect(page.getByTestId('signed-in')).toBeVisible();
