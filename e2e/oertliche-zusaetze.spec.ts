@@ -156,6 +156,25 @@ test.describe('local additions', () => {
     expect(ids.filter((id) => id === 'N-0071')).toHaveLength(2);
   });
 
+  test('a second tap on a download control while it runs neither opens the row nor downloads again', async ({ page, server }) => {
+    await openSearch(page);
+    await search(page, 'Bremen');
+    const bremen = row(page, 'ÖZ Bremen Rbf.pdf');
+    const control = bremen.getByRole('button', { name: 'Örtlichen Zusatz herunterladen' });
+    const place = (await control.boundingBox())!;
+    const mainBefore = await openRow(page, 'ÖZ Bremen Rbf.pdf').boundingBox();
+    await server.fault({ path: FILE_PATH, delayMs: 1500 });
+    await control.click();
+    await expect(bremen.getByLabel('Wird heruntergeladen')).toBeVisible();
+    // The spinner takes the control's place, so the row's main area keeps its size.
+    expect(await openRow(page, 'ÖZ Bremen Rbf.pdf').boundingBox()).toEqual(mainBefore);
+    // An impatient second tap, a little to the left of the control's middle.
+    await page.mouse.click(place.x + 4, place.y + place.height / 2);
+    await expect(page.getByText('ÖZ Bremen Rbf.pdf wurde offline gespeichert.')).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/oertliche-zusaetze$/);
+    expect(await server.requests(FILE_PATH)).toHaveLength(1);
+  });
+
   test('a second search started from the keyboard wins over a slower first one', async ({ page, server }) => {
     await openSearch(page);
     await server.fault({ path: '/app/oertliche-zusaetze/search.php', delayMs: 1500 });
@@ -170,6 +189,27 @@ test.describe('local additions', () => {
     await expect(openRow(page, 'ÖZ Bremen Rbf.pdf')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Betriebsstelle suchen' })).toBeEnabled();
     expect(await server.requests('/app/oertliche-zusaetze/search.php')).toHaveLength(2);
+  });
+
+  test('the detail searches only once its save has ended, and then in the saved file', async ({ page, server }) => {
+    await openSearch(page);
+    await search(page, 'Seelze');
+    await openRow(page, 'ÖZ Seelze Rbf.pdf').click();
+    await expect(firstPage(page)).toBeVisible({ timeout: 20_000 });
+    await server.fault({ path: FILE_PATH, delayMs: 1500 });
+    await page.getByRole('button', { name: 'Offline speichern' }).click();
+    await expect(page.getByRole('button', { name: 'In der PDF suchen' })).toBeDisabled();
+    // The return key is not disabled: a search asked for while the save runs does nothing.
+    await page.getByLabel('Suchbegriff in der PDF').fill('Wagenmeister');
+    await page.getByLabel('Suchbegriff in der PDF').press('Enter');
+    await expect(page.getByText('PDF wird vorbereitet …')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Erneut offline speichern' })).toBeEnabled({ timeout: 10_000 });
+    await expect(page.getByText(/Treffer/)).toHaveCount(0);
+
+    await page.getByLabel('Suchbegriff in der PDF').press('Enter');
+    await expect(page.getByText('2 Treffer auf 1 Seiten')).toBeVisible({ timeout: 30_000 });
+    // The viewer's showing and the save: the search read the saved file.
+    expect(await server.requests(FILE_PATH)).toHaveLength(2);
   });
 
   test('an unreadable saved list shows its message, and the next save replaces it', async ({ page }) => {

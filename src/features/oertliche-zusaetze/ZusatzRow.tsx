@@ -18,7 +18,13 @@ interface ZusatzRowProps {
 export function ZusatzRow({ theme, dateiname, line, action, onOpen, onDownload, onRemove }: ZusatzRowProps) {
   let control;
   if (action === 'downloading') {
-    control = <ActivityIndicator color={theme.primary} accessibilityLabel="Wird heruntergeladen" />;
+    // In the control's own box: a narrower spinner would widen the row's main area under the
+    // finger, and a second tap on the control would open the row.
+    control = (
+      <View style={styles.control}>
+        <ActivityIndicator color={theme.primary} accessibilityLabel="Wird heruntergeladen" />
+      </View>
+    );
   } else if (action === 'remove') {
     control = (
       <Pressable accessibilityRole="button" accessibilityLabel="Offline-Datei entfernen" hitSlop={8} onPress={onRemove} style={styles.control}>
