@@ -1,6 +1,7 @@
 // The in-PDF search: page texts from the extractor (kept per file), hits per page with a
 // snippet around the first one.
 import { errorSentence } from '@/lib/errors';
+import { screenPause } from '@/platform/screenPause';
 
 import { findHits, hitsStatus, type PdfSearchHit } from './hits';
 import { extractTextFromPage, getPageCount, isAvailable } from './pdfExtractor';
@@ -46,10 +47,6 @@ export type PdfSearchOutcome =
   | { ok: true; hits: PdfSearchHit[]; status: string; cache: PdfTextCache }
   | { ok: false; error: string };
 
-function letScreenDraw(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** One search run, after the screen checked the query, its running flag and `isAvailable`. */
 export async function runPdfSearch(request: PdfSearchRequest): Promise<PdfSearchOutcome> {
   let downloaded: string | null = null;
@@ -64,9 +61,7 @@ export async function runPdfSearch(request: PdfSearchRequest): Promise<PdfSearch
         pages.push(await extractTextFromPage(file.uri, page));
         if (page % request.progressStep === 0 || page === count) {
           request.onStatus(`PDF wird durchsucht … ${page} / ${count}`);
-          // Where the extractor runs on the screen's own thread (pdf.js in the browser), the
-          // status line and taps would wait for the last page without a pause here.
-          await letScreenDraw();
+          await screenPause();
         }
       }
       cache = { ...request.cacheKey, pages };

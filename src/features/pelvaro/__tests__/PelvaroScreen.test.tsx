@@ -85,7 +85,7 @@ const titles = () => screen.getAllByRole('heading').map((node) => node.props.chi
 const cardTitles = () => titles().filter((title) => title !== 'Telefonbuch');
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const showsGlyph = (element: ReturnType<typeof button>, name: keyof typeof GLYPHS) =>
-  within(element).queryByText(glyph(name)) !== null;
+  within(element).queryByText(glyph(name), { includeHiddenElements: true }) !== null;
 
 describe('PelvaroScreen', () => {
   it('shows the stored book at once and, checked within the day, no status line', async () => {
@@ -114,7 +114,7 @@ describe('PelvaroScreen', () => {
     await open();
     await waitFor(() => expect(screen.getByText('Offline – gespeicherte Daten werden angezeigt.')).toBeTruthy());
     expect(cardTitles()).toHaveLength(3);
-    expect(screen.getByText(glyph('cloud-offline-outline'))).toBeTruthy();
+    expect(screen.getByText(glyph('cloud-offline-outline'), { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('an empty book that cannot be downloaded: no contacts and the failure line', async () => {
@@ -122,7 +122,7 @@ describe('PelvaroScreen', () => {
     await waitFor(() => expect(screen.getByText('Noch keine Kontakte')).toBeTruthy());
     expect(screen.getByText('Prüfe deine Internetverbindung oder aktualisiere das Telefonbuch.')).toBeTruthy();
     expect(screen.getByText('Telefonbuch konnte nicht geladen werden. Bitte Verbindung prüfen.')).toBeTruthy();
-    expect(screen.getByText(glyph('cloud-offline-outline'))).toBeTruthy();
+    expect(screen.getByText(glyph('cloud-offline-outline'), { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Telefonbuch wird geladen …')).toBeNull();
   });
 
@@ -130,7 +130,7 @@ describe('PelvaroScreen', () => {
     control.failNextOpen(new Error('file is not a database'));
     await open();
     await waitFor(() => expect(screen.getByText('Lokales Telefonbuch konnte nicht geöffnet werden.')).toBeTruthy());
-    expect(screen.getByText(glyph('information-circle-outline'))).toBeTruthy();
+    expect(screen.getByText(glyph('information-circle-outline'), { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Noch keine Kontakte')).toBeTruthy();
     expect(control.openCalls()).toEqual(['kx-mobile.db']);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
@@ -224,7 +224,7 @@ describe('PelvaroScreen', () => {
     const marked = screen.getAllByRole('button', { name: '0123 456-789 kopieren' });
     expect(marked.map((element) => showsGlyph(element, 'checkmark'))).toEqual([true, true]);
     expect(showsGlyph(button('+49 40 3918-2001 kopieren'), 'copy-outline')).toBe(true);
-    expect(screen.getByText(glyph('information-circle-outline'))).toBeTruthy();
+    expect(screen.getByText(glyph('information-circle-outline'), { includeHiddenElements: true })).toBeTruthy();
 
     clipboard.refuse(true);
     fireEvent.press(button('*1200# kopieren'));
