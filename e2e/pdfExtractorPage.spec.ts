@@ -215,8 +215,9 @@ test.describe('text-extractor page', () => {
     await signIn(page);
     await expect(page.getByTestId('signed-in')).toBeVisible();
     await page.goto('/dateimanager');
-    await page.getByRole('button', { name: 'Regelwerke', exact: true }).click();
-    await page.getByRole('button', { name: 'Ril 408 Fahrdienstvorschrift.pdf', exact: true }).click();
+    // File-list rows are named by what they show: the name first, then its details.
+    await page.getByRole('button', { name: /^Regelwerke\b/ }).click();
+    await page.getByRole('button', { name: /^Ril 408 Fahrdienstvorschrift\.pdf\b/ }).click();
     await page.getByRole('button', { name: 'PDF-Inhalt durchsuchen' }).click();
     for (const typed of ['Modul 41', '  SPERRFAHRT ']) {
       const hits = findHits(texts, searchQuery(typed));
