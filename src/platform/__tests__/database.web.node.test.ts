@@ -106,7 +106,8 @@ describe('database handles in the browser', () => {
       await pause(20);
       await book.runAsync('INSERT INTO book (id) VALUES (?)', ['1']);
     });
-    await expect(within(2000, replaced)).rejects.toThrow(/UNIQUE/);
+    // By its message: better-sqlite3's errors may come from another test file's realm.
+    await expect(within(2000, replaced)).rejects.toMatchObject({ message: expect.stringMatching(/UNIQUE/) });
     await within(2000, saved as Promise<unknown>);
     expect(await files.getAllAsync('SELECT path FROM saved')).toEqual([{ path: '/Dienst/plan.pdf' }]);
     expect(await book.getAllAsync('SELECT id FROM book')).toEqual([]);
