@@ -187,6 +187,18 @@ test.describe('fuel-station map', () => {
       expect(zooms[index].camera.zoom).toBeCloseTo(before.zoom + step, 6);
     }
     await page.screenshot({ path: 'artifacts/screens/tankstellen-zoomed-out.png' });
+
+    // The buttons sit 12 from the map's top and right edges; a tap between them reaches the map.
+    const map = await mapRoot(page).boundingBox();
+    const plus = await page.getByRole('button', { name: 'Karte vergrößern' }).boundingBox();
+    const minus = await page.getByRole('button', { name: 'Karte verkleinern' }).boundingBox();
+    if (!map || !plus || !minus) throw new Error('Karte oder Zoomknöpfe nicht sichtbar');
+    expect(plus.y - map.y).toBeCloseTo(12, 0);
+    expect(map.x + map.width - (plus.x + plus.width)).toBeCloseTo(12, 0);
+    expect(minus.y - (plus.y + plus.height)).toBeCloseTo(8, 0);
+    await page.mouse.click(plus.x + plus.width / 2, plus.y + plus.height + 4);
+    await expect.poll(async () => (await mapLog(page)).slice(-1)[0]).toMatchObject({ event: 'map-press' });
+    expect((await mapState(page)).zoom).toBeCloseTo(before.zoom - 1, 6);
   });
 
   test('the buttons start at 6 when the map reports no zoom, and do nothing when the camera fails', async ({ page }) => {

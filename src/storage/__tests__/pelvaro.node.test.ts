@@ -168,6 +168,9 @@ const CASES: SyncCase[] = [
   },
 ];
 
+const messageLike = (expected: string | RegExp) =>
+  typeof expected === 'string' ? expect.stringContaining(expected) : expect.stringMatching(expected);
+
 describe('syncPelvaro rules', () => {
   it.each(CASES.map((testCase) => [testCase.name, testCase]))('%s', async (_name, testCase) => {
     const c = testCase as SyncCase;
@@ -177,7 +180,9 @@ describe('syncPelvaro rules', () => {
     if (c.faults) await harness.fault(...c.faults);
 
     const outcome = store.syncPelvaro(c.force ?? false);
-    if ('throws' in c.result) await expect(outcome).rejects.toThrow(c.result.throws);
+    // By its message: better-sqlite3 makes its errors with the constructor of the first test file
+    // that loaded it in this process, which is no Error of this file's realm for toThrow.
+    if ('throws' in c.result) await expect(outcome).rejects.toMatchObject({ message: messageLike(c.result.throws) });
     else await expect(outcome).resolves.toEqual(c.result);
 
     expect(await phoneBookRequests()).toEqual(c.requests);
