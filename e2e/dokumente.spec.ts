@@ -157,6 +157,35 @@ test.describe('document submission', () => {
     expect((await server.requests('/portal/')).map((request) => request.body)).toEqual(['search=Atlantis', 'search=Atlantis']);
   });
 
+  test('on a narrow phone the search button stays beside the field; a second tap sends nothing more', async ({ page, server }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await openSubmission(page);
+    const field = await page.getByLabel('Zugnummer(n) / Loknummer').boundingBox();
+    const searchButton = await page.getByRole('button', { name: 'Suchen', exact: true }).boundingBox();
+    expect(searchButton!.x + searchButton!.width).toBeLessThanOrEqual(field!.x + field!.width + 0.5);
+
+    await page.getByLabel('Zugnummer(n) / Loknummer').fill('41234');
+    await chooseStation(page, 'Maschen', 'Maschen Rbf (AMAS)');
+    await page.getByLabel('Melder').fill('Erika Mustermann');
+    await page.getByRole('button', { name: 'Datei anfügen' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Datei auswählen' }).click();
+    await (await chooser).setFiles({ name: 'wagenliste.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
+    await expect(page.getByText('1 Datei ausgewählt')).toBeVisible();
+
+    await server.fault({ path: '/portal/wl/backend/logwl.php', delayMs: 1500 });
+    await page.getByRole('button', { name: 'Übermittlung starten' }).click();
+    const busy = page.getByRole('button', { name: 'Übermittlung läuft …' });
+    await expect(busy).toBeDisabled();
+    await busy.click({ force: true });
+    await expect(page.getByLabel('Melder')).not.toBeEditable();
+    await expect(page.getByRole('button', { name: 'wagenliste.pdf entfernen' })).toBeDisabled();
+    await expect(page.getByText('Die Dokumente wurden laut Server erfolgreich übermittelt.')).toBeVisible();
+    await closeMessage(page);
+    expect(await received(page)).toHaveLength(1);
+    await expect(page.getByLabel('Melder')).toBeEditable();
+  });
+
   test('the form survives malformed station-search replies', async ({ page, server }) => {
     await signIn(page);
     await expect(page.getByTestId('signed-in')).toBeVisible();

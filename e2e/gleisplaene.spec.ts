@@ -152,6 +152,18 @@ test.describe('track plans', () => {
     await expect(message(page, 'Keine passenden Betriebsstellen gefunden.')).toBeVisible();
     await page.getByRole('button', { name: 'Meldung schließen' }).click();
     await expect(page.getByRole('alert')).toHaveCount(0);
+
+    // While a search runs, the spinner stands in for glyph and label; the search key waits too.
+    await server.fault({ path: '/portal/wl/backend/searchbf.php', delayMs: 1500 });
+    await search(page, 'Celle');
+    const button = page.getByRole('button', { name: 'Betriebsstelle suchen' });
+    await expect(button).toBeDisabled();
+    await expect(button.getByText('Betriebsstelle suchen')).toHaveCount(0);
+    await expect(button.getByRole('progressbar')).toBeVisible();
+    await page.getByLabel('Name der Bst oder DS100-Kürzel').press('Enter');
+    await expect(page.getByRole('button', { name: 'Gleisplan Celle anzeigen' })).toBeVisible();
+    await expect(button.getByText('Betriebsstelle suchen')).toBeVisible();
+    expect((await server.requests('/portal/')).filter((request) => request.body === 'search=Celle')).toHaveLength(3);
   });
 
   test('the detail refuses a missing code, a station without plan and an address outside the service', async ({ page }) => {

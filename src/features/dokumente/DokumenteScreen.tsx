@@ -504,7 +504,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', marginTop: 6 },
   input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 11, fontSize: 16 },
   searchRow: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
-  searchInput: { flex: 1 },
+  // A web input keeps its own width unless allowed to shrink; the button stays inside the card.
+  searchInput: { flex: 1, minWidth: 0 },
   searchButton: { borderRadius: 12, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', minWidth: 88 },
   onAccent: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   chosen: { fontSize: 14, fontWeight: '700' },

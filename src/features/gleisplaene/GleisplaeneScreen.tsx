@@ -182,8 +182,14 @@ export function GleisplaeneScreen() {
             disabled={searching}
             onPress={() => void searchStations()}
             style={({ pressed }) => [styles.searchButton, { backgroundColor: theme.primary }, (pressed || searching) && { opacity: 0.8 }]}>
-            {searching ? <ActivityIndicator color="#FFFFFF" /> : <Icon name="search" size={18} color="#FFFFFF" />}
-            <Text style={styles.searchButtonText}>Betriebsstelle suchen</Text>
+            {searching ? (
+              <ActivityIndicator color="#FFFFFF" />
+            ) : (
+              <>
+                <Icon name="search" size={18} color="#FFFFFF" />
+                <Text style={styles.searchButtonText}>Betriebsstelle suchen</Text>
+              </>
+            )}
           </Pressable>
         </View>
       ) : (

@@ -49,13 +49,14 @@ export function isPlanFileUri(uri: string): boolean {
 /**
  * A document URL of the track-plan service: it begins with the prefix exactly, and
  * nothing after it can climb out of the service's path once a client resolves it
- * (no dot segments, also percent-encoded, no backslashes, blanks or control characters).
+ * (no dot segments, also percent-encoded, no backslashes or control characters, which a
+ * URL parser drops or reads as "/"). A blank is only encoded, so it stays allowed.
  */
 export function isTrackPlanDocumentUrl(url: string): boolean {
   const prefix = trackPlanDocumentUrlPrefix();
   if (url === '' || !url.startsWith(prefix)) return false;
   const rest = url.slice(prefix.length);
-  if (/[\u0000-\u0020\\\u007f]/.test(rest)) return false;
+  if (/[\u0000-\u001f\\\u007f]/.test(rest)) return false;
   const path = rest.split(/[?#]/, 1)[0];
   return path.split('/').every((segment) => {
     const plain = segment.replace(/%2e/gi, '.');

@@ -108,6 +108,9 @@ describe('document addresses', () => {
     ['backslashes', (p: string) => `${p}..\\..\\app\\x`, false],
     ['a tab inside a dot segment', (p: string) => `${p}.\t./app/x`, false],
     ['dots that are no segment', (p: string) => `${p}1/plan..v2.pdf`, true],
+    ['a blank in the file name', (p: string) => `${p}73100/Gleisplan Celle.pdf`, true],
+    ['a blank before a dot segment', (p: string) => `${p} ../app/x`, true],
+    ['a line break inside a dot segment', (p: string) => `${p}.\n./app/x`, false],
   ])('%s', (_case, make, accepted) => {
     expect(isTrackPlanDocumentUrl(make(prefix()))).toBe(accepted);
   });

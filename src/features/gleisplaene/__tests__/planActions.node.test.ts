@@ -324,6 +324,29 @@ describe('checking a saved plan', () => {
     expect(await documentFiles()).toEqual(['gleisplaene/AMAS.pdf', 'gleisplaene/HC.pdf', 'gleisplaene/NNR.pdf']);
   });
 
+  it('a favourite removed while a run is on is neither checked nor saved again', async () => {
+    const screen = planScreen();
+    await screen.book.load();
+    for (const code of ['AMAS', 'HC']) await screen.actions.savePlan(await stationHit(server, code));
+    const [, celle] = screen.shown();
+    const asked = (await server.requests(DOC_API)).length;
+    await server.fault({ path: DOC_API, delayMs: 300 });
+
+    screen.actions.checkAllPlans();
+    screen.seen.dialogs[0].press('Prüfung starten');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    screen.actions.removeFavourite(celle);
+    screen.seen.dialogs[1].press('Entfernen');
+    await new Promise((resolve) => setTimeout(resolve, 700));
+
+    expect(screen.seen.checkingAll).toEqual([true, false]);
+    expect(screen.shown().map((entry) => entry.short)).toEqual(['AMAS']);
+    expect(((await storedFavourites()) as SavedGleisplan[]).map((entry) => entry.short)).toEqual(['AMAS']);
+    expect(await documentFiles()).toEqual(['gleisplaene/AMAS.pdf']);
+    // Only Maschen's check asked the app API.
+    expect((await server.requests(DOC_API)).length).toBe(asked + 1);
+  });
+
   it('without saved files the run only says so', async () => {
     const screen = planScreen();
     await screen.book.load();
@@ -370,6 +393,24 @@ describe('removing a favourite', () => {
     expect(screen.shown()).toEqual([]);
     expect(await storedFavourites()).toEqual([]);
     expect(await documentFiles()).toEqual([]);
+  });
+
+  it('a stored entry whose file lies outside gleisplaene/ leaves that file alone', async () => {
+    const other = `${files.documentDirectory()}managed-files/`;
+    await files.makeDirectory(other);
+    await files.writeAsText(`${other}managed-1a2b.pdf`, '%PDF-1.4 fremd');
+    await AsyncStorage.setItem(
+      '@ruruvovu/gleisplaene/v1',
+      JSON.stringify([{ long: 'Celle', short: 'HC', fileUri: `${other}managed-1a2b.pdf` }]),
+    );
+    const screen = planScreen();
+    await screen.book.load();
+    screen.actions.removeFavourite(screen.shown()[0]);
+    screen.seen.dialogs[0].press('Entfernen');
+    await settle();
+    expect(screen.lastMessage()).toBe('„Celle“ wurde aus Favoriten entfernt.');
+    expect(await storedFavourites()).toEqual([]);
+    expect(await documentFiles()).toEqual(['managed-files/managed-1a2b.pdf']);
   });
 
   it.each([
