@@ -24,6 +24,7 @@ const PLATFORM_LIBRARIES = [
   'react-native-pdf',
   'react-native-webview',
   'leaflet',
+  'expo-device', 'expo-linear-gradient', 'expo-splash-screen', 'expo-symbols', 'expo-symbols/*', 'expo-web-browser',
 ];
 // The icon font goes through src/components/Icon, which ships only the glyphs the app draws.
 const ICON_FONT = ['@expo/vector-icons', '@expo/vector-icons/*'];
