@@ -8,6 +8,7 @@ const platformStandIns = {
   '^@/platform/pdfExtractor$': '<rootDir>/test/platform/pdfExtractor.pdfjs.ts',
   '^@/platform/database$': '<rootDir>/test/platform/database.sqlite.ts',
   '^@/platform/mapView$': '<rootDir>/test/platform/mapView.standin.tsx',
+  '^@/platform/(webBrowser|systemSymbol|deviceInfo|splashScreen)$': '<rootDir>/test/platform/$1.standin.tsx',
 };
 
 module.exports = {
