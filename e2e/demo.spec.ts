@@ -127,9 +127,13 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByText('w', { exact: true })).toHaveCSS('font-weight', '700');
       await expect(page.getByText('src/app/_layout.tsx', { exact: true })).toHaveCSS('font-family', /monospace/);
       await expect(page.getByRole('link', { name: 'Learn more' }).first().getByText('Learn more')).toHaveCSS('color', 'rgb(60, 135, 247)');
-      for (const box of await contents(page).all()) expect((await backgroundsOutwards(box))[0]).toBe(scheme === 'dark' ? 'rgb(33, 34, 37)' : 'rgb(240, 240, 243)');
+      const raised = scheme === 'dark' ? 'rgb(33, 34, 37)' : 'rgb(240, 240, 243)';
+      for (const box of await contents(page).all()) expect((await backgroundsOutwards(box))[0]).toBe(raised);
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `artifacts/screens/explore-open-${scheme}.png`, fullPage: true });
+      await section(page, 'File-based routing').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `artifacts/screens/explore-open-${scheme}.png` });
+      await page.getByText(/react-native-reanimated library/).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `artifacts/screens/explore-open-end-${scheme}.png` });
       if (scheme === 'dark') {
         await expectAccessible(page, 'Explore, sections open (dark)');
       } else {
@@ -138,7 +142,6 @@ for (const scheme of ['light', 'dark'] as const) {
     });
 
     test('/index_alt shows the logo, the welcome and three hints', async ({ page }) => {
-      await recordFrames(page);
       await page.goto('/index_alt');
       const heading = page.getByRole('heading', { name: 'Welcome to\u00A0Expo' });
       await expect(heading).toBeVisible();
@@ -152,7 +155,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByText('Fresh start', { exact: true })).toBeVisible();
       await expect(page.getByText('git clean -xdf && npm ci', { exact: true })).toBeVisible();
       await expect(page.getByText(/^v\d+\.\d+\.\d+$/)).toHaveCount(0);
-      await page.waitForTimeout(900);
+      await page.waitForTimeout(900); // the logo's entry
       await page.screenshot({ path: `artifacts/screens/index_alt-${scheme}.png` });
       await expectAccessible(page, `Home (${scheme})`);
     });
