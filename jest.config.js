@@ -1,3 +1,6 @@
+// Tests read the same compiled-in wagon-type table as the app.
+require('./scripts/wagon-types.cjs').ensureWagonTypes();
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // Tests run the app's logic on stand-ins of the phone's platform modules.
 const platformStandIns = {
@@ -8,7 +11,10 @@ const platformStandIns = {
   '^@/platform/pdfExtractor$': '<rootDir>/test/platform/pdfExtractor.pdfjs.ts',
   '^@/platform/database$': '<rootDir>/test/platform/database.sqlite.ts',
   '^@/platform/mapView$': '<rootDir>/test/platform/mapView.standin.tsx',
-  '^@/platform/(webBrowser|systemSymbol|deviceInfo|splashScreen)$': '<rootDir>/test/platform/$1.standin.tsx',
+  '^@/platform/linking$': '<rootDir>/test/platform/linking.memory.ts',
+  '^@/platform/clipboard$': '<rootDir>/test/platform/clipboard.memory.ts',
+  '^@/platform/(formUpload|pickers)$': '<rootDir>/test/platform/$1.stand-in.ts',
+  '^@/platform/(webBrowser|systemSymbol|deviceInfo|splashScreen|entryAnimation)$': '<rootDir>/test/platform/$1.standin.tsx',
 };
 
 module.exports = {
@@ -19,6 +25,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '/node_modules/'],
       setupFiles: ['<rootDir>/test/setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/after-env-app.ts'],
       moduleNameMapper: { ...platformStandIns, ...alias },
     },
     {
@@ -27,7 +34,7 @@ module.exports = {
       testMatch: ['<rootDir>/{src,devserver,test}/**/__tests__/**/*.node.test.ts'],
       setupFiles: ['<rootDir>/test/setup-node.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/after-env-node.ts'],
-      transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { plugins: [require.resolve('./test/babel-dynamic-import.js')] }] },
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|pdfjs-dist)/)'],
       moduleNameMapper: { ...platformStandIns, ...alias },
     },

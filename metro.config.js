@@ -7,6 +7,8 @@ const { ensurePdfExtractorPage } = require('./scripts/pdf-extractor-page.cjs');
 
 // The phone's text-extractor page is an asset built from our sources; it must exist before Metro looks at the files.
 ensurePdfExtractorPage();
+// Every bundle gets a current wagon-type table, also when the build starts without npm scripts.
+require('./scripts/wagon-types.cjs').ensureWagonTypes();
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a .wasm asset.

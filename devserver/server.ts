@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { registerAppApi } from './app';
 import { answerWithFault, FaultBook, sleep, type Fault } from './faults';
 import { HttpError, sendJson, type Request } from './http';
+import { registerPortal } from './portal';
 import { Router } from './router';
 import { issueToken, newState, type DemoUser, type ServerState } from './state';
 import { serveStatic } from './static';
@@ -74,6 +75,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerAppApi(router, currentState, users, {
     largeData: options.largeData ?? process.env.KX_DEVSERVER_LARGE_DATA === '1',
   });
+  registerPortal(router, currentState);
 
   const reset = () => {
     state = newState();
@@ -98,6 +100,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const user = users.find((candidate) => candidate.username === username) ?? users[0];
       sendJson(res, 200, { ok: true, token: issueToken(state, user) });
     } else {
+      // Areas may add control routes of their own under /__control/.
+      const own = router.find(req.path);
+      if (own) return own(req, res);
       sendJson(res, 404, { ok: false, error: 'unknown_control' });
     }
   }

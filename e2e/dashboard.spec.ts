@@ -388,7 +388,8 @@ test.describe('dashboard', () => {
     await openSettings(page);
     await page.getByRole('button', { name: 'Hell' }).click();
     await page.getByRole('button', { name: 'Schließen' }).click();
-    await tile(page, 'Dokumente').click();
+    // Every tile opens its own screen in the end; the placeholder stays reachable by its address.
+    await page.goto('/module/dokumente');
     await expect(page.getByText('Dateiauswahl, Upload, Empfänger und Status der Übermittlung.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Zur Startseite' })).toHaveCSS('background-color', 'rgb(243, 146, 0)');
     await page.screenshot({ path: 'artifacts/screens/module-placeholder-light-theme.png' });

@@ -6,6 +6,9 @@ import { devserverBuildEnv, EXPO } from './build-env.mjs';
 const port = Number(process.env.PORT || 8790);
 const env = { ...process.env, ...devserverBuildEnv(port) };
 
+const table = spawnSync(process.execPath, ['scripts/wagon-types.cjs'], { env, stdio: 'inherit' });
+if (table.status !== 0) process.exit(table.status ?? 1);
+
 console.log('Web-Build wird erstellt …');
 const build = spawnSync(EXPO, ['export', '--platform', 'web', '--output-dir', 'dist'], {
   env,

@@ -39,6 +39,7 @@ function countPlaywright(file) {
 }
 
 mkdirSync('artifacts', { recursive: true });
+step('Wagengattungen', process.execPath, ['scripts/wagon-types.cjs']);
 step('Typprüfung', 'node_modules/.bin/tsc', ['--noEmit', '-p', '.']);
 step('Lint', 'node_modules/.bin/eslint', ['.', '--max-warnings', '0']);
 // KX_JEST_WORKERS caps jest's parallel workers on a shared machine.

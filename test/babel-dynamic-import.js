@@ -1,4 +1,4 @@
-// Jest's Node project runs CommonJS without --experimental-vm-modules, so a lazy
+// Jest runs CommonJS without --experimental-vm-modules, so a lazy
 // `import(x)` becomes a lazy require there.
 module.exports = function dynamicImportToRequire({ types: t }) {
   return {

@@ -44,6 +44,10 @@ export function registerLocalAdditions({ router, state }: AppContext): void {
   });
 }
 
+/** The revision each station's sketch is at; a test moves it on to make the plan change. */
+const planRevisions = areaState(() => new Map<string, number>());
+export const REVISE_TRACK_PLAN_CONTROL = '/__control/trackplans/revise';
+
 export function registerTrackPlans({ router, state }: AppContext): void {
   router.add('/app/gleisplaene/dokument.php', (req, res) => {
     requireMethod(req, 'POST');
@@ -66,7 +70,19 @@ export function registerTrackPlans({ router, state }: AppContext): void {
   for (const plan of TRACK_PLANS) {
     router.add(trackPlanPath(plan), async (req, res) => {
       requireMethod(req, 'GET', 'HEAD');
-      sendBytes(res, 200, 'application/pdf', await plan.pdf());
+      sendBytes(res, 200, 'application/pdf', await plan.pdf(planRevisions(state()).get(plan.station.ds100) ?? 0));
     });
   }
+
+  router.add(REVISE_TRACK_PLAN_CONTROL, (req, res) => {
+    requireMethod(req, 'POST');
+    // Like the other control calls, the body is JSON whatever its content type says.
+    const { ds100 } = JSON.parse(req.rawBody.toString('utf8') || '{}') as { ds100?: unknown };
+    const plan = typeof ds100 === 'string' ? findTrackPlan(ds100) : undefined;
+    if (!plan) throw new HttpError(404, { ok: false, error: 'document_not_found' });
+    const revisions = planRevisions(state());
+    const revision = (revisions.get(plan.station.ds100) ?? 0) + 1;
+    revisions.set(plan.station.ds100, revision);
+    sendJson(res, 200, { ok: true, revision });
+  });
 }

@@ -6,7 +6,7 @@ import { currentRuns, otnOf, runningTrainRecord, trainInfoRecord } from '../data
 import type { AppContext } from './context';
 import { requireUser } from './session';
 
-export function registerTrains({ router, state }: AppContext): void {
+export function registerTrains({ router, state, options }: AppContext): void {
   router.add('/app/zuguebersicht/running_trains.php', (req, res) => {
     requireMethod(req, 'GET');
     requireUser(state(), req);
@@ -27,6 +27,6 @@ export function registerTrains({ router, state }: AppContext): void {
   router.add('/app/gps/getloks.php', (req, res) => {
     requireMethod(req, 'GET');
     requireUser(state(), req);
-    sendJson(res, 200, lokPositions());
+    sendJson(res, 200, lokPositions(new Date(), options.largeData === true));
   });
 }

@@ -1,8 +1,6 @@
 // The phone book ("Pelvaro"): operating points with their roles and numbers.
 import { createHash } from 'node:crypto';
 
-import type { PelvaroEntry } from '../../src/api/endpoints/phoneBook';
-
 const PLACES: readonly [ort: string, rl100: string][] = [
   ['Maschen Rbf', 'AMAS'], ['Hamburg-Harburg', 'AHAR'], ['Hamburg-Waltershof', 'AWHS'], ['Hamburg Hbf', 'AH'],
   ['Hamburg-Billwerder', 'ABWM'], ['Lüneburg', 'ALBG'], ['Uelzen', 'HU'], ['Celle', 'HC'], ['Lehrte', 'HLT'],
@@ -32,30 +30,60 @@ const ROLES: readonly [lastr: string, fdl: (ort: string) => string, numbers: (se
 
 const NUMBER_FIELDS = ['basa', 'telefon', 'mobil', 'langwahl', 'ortsfunk', 'gsmr', 'fax'] as const;
 
-/** The server's own ids are numbers. */
-export type PhoneBookEntry = PelvaroEntry & { _id: number };
+/** An entry as the server's database gives it: ids as text too, fields null or left out, extra columns. */
+export type ServedEntry = { _id: number | string } & { [field: string]: string | number | null };
 
-function entry(id: number, place: [string, string], role: (typeof ROLES)[number], seed: number, suffix = ''): PhoneBookEntry {
+// Entries the generated ones lack, as the real book has them: accents, "+" and "#" in numbers
+// (service codes, extensions dialled after a pause), apostrophes, quotes and SQL-like text,
+// a number of blanks only, fields that come as null or not at all, and a column the app ignores.
+const SPECIAL: ServedEntry[] = [
+  {
+    _id: 90001, lastr: 'NLZ', ort: 'Netzleitzentrale Hannover', rl100: 'HNLZ', basa: '961 0000', telefon: '+49 511 286-0',
+    mobil: null, langwahl: '0511 2860#4711', ortsfunk: '', gsmr: '*1200#', fax: '   ', fdl: 'Netzleitzentrale',
+  },
+  {
+    _id: '90002', lastr: 'Fdl', ort: "'s-Hertogenbosch", rl100: 'XNSH', telefon: '+31 73 612 3456',
+    fdl: 'Fdl "Oost"; DROP TABLE pelvaro; --',
+  },
+  {
+    _id: 90003, lastr: 'Stw', ort: 'Genève-La Praille', rl100: 'XSGP', basa: '', telefon: '+41 22 827 1234', mobil: '',
+    langwahl: '', ortsfunk: '', gsmr: '', fax: '+41 22 827 1299', fdl: "Poste d'aiguillage Genève", bemerkung: 'nur werktags',
+  },
+  {
+    _id: 90004, lastr: 'Wgm', ort: 'Ústí nad Labem západ', rl100: 'XTUZ', mobil: '+420 601 234 567', fdl: 'Wagenmeister Ústí',
+  },
+  {
+    _id: 90005, lastr: 'Lade', ort: 'Köln Hafen, Ladestraße', rl100: 'KKHF', telefon: '0221 123 456-7',
+    fdl: "Ladestraße 100% frei'); DELETE FROM pelvaro_favorites; --",
+  },
+  {
+    _id: 90006, lastr: 'Werk', ort: 'Basel Industriestrasse', rl100: 'XSBI', telefon: '+41 61 555 12 34',
+    fdl: 'Werkstatt Industriestrasse',
+  },
+];
+
+function entry(id: number, place: [string, string], role: (typeof ROLES)[number], seed: number, suffix = ''): ServedEntry {
   const [lastr, fdl, numbers] = role;
   const given = numbers(seed);
-  const record = { _id: id, lastr, ort: place[0] + suffix, rl100: place[1], fdl: fdl(place[0] + suffix) } as PhoneBookEntry;
+  const record: ServedEntry = { _id: id, lastr, ort: place[0] + suffix, rl100: place[1], fdl: fdl(place[0] + suffix) };
   for (const field of NUMBER_FIELDS) record[field] = given[field] ?? '';
   return record;
 }
 
 export interface PhoneBook {
   hash: string;
-  data: PhoneBookEntry[];
+  data: ServedEntry[];
 }
 
 function build(large: boolean): PhoneBook {
-  const data: PhoneBookEntry[] = [];
+  const data: ServedEntry[] = [];
   let id = 10001;
   PLACES.forEach((place, placeIndex) =>
     ROLES.forEach((role, roleIndex) => data.push(entry(id++, place as [string, string], role, placeIndex * 5 + roleIndex))),
   );
+  data.push(...SPECIAL);
   // Block posts and sidings between the yards, for benchmarks with a large book.
-  const total = large ? 30000 : 0;
+  const total = large ? 20000 : 0;
   for (let index = 0; data.length < total; index += 1) {
     const place = PLACES[index % PLACES.length] as [string, string];
     data.push(entry(id++, place, ROLES[index % ROLES.length], index % 9000, ` Bk ${Math.floor(index / PLACES.length) + 1}`));

@@ -1,5 +1,5 @@
 // Track-plan sketches of the public document service, one per station code.
-import { lazyPdf } from '../pdfs';
+import { lazyPdf, type PdfSpec } from '../pdfs';
 import { STATIONS, type Station } from './trains';
 
 export const TRACK_PLAN_PREFIX = '/api/web/dokumente/';
@@ -8,39 +8,56 @@ export interface TrackPlan {
   station: Station;
   documentId: number;
   dateiname: string;
-  pdf: () => Promise<Buffer>;
+  /** The sketch in its given revision; 0 is the one the service starts with. */
+  pdf: (revision?: number) => Promise<Buffer>;
 }
 
 // A few stations have no sketch at the service.
 const WITHOUT_PLAN = new Set(['AWHS', 'HVE']);
 
+function sketch(station: Station, revision: number): PdfSpec {
+  const stand = revision === 0 ? 'Stand: 12/2026.' : `Stand: ${revision}. Änderung nach 12/2026.`;
+  const extraTracks = Array.from({ length: revision }, (_, index) => `Gleis ${4 + index}  ---------------+---------  Gleis ${4 + index} (neu)`);
+  return {
+    title: `Gleisplanskizze ${station.name}`,
+    landscape: true,
+    pages: [
+      {
+        heading: `${station.name} (${station.ds100}) – Gleisplanskizze`,
+        lines: [
+          'Gleis 1  ------+------------------  Gleis 1',
+          'Gleis 2  ------+--------+---------  Gleis 2',
+          'Gleis 3  ---------------+---------  Gleis 3',
+          ...extraTracks,
+          `Lage: ${station.lat.toFixed(4)} N, ${station.lon.toFixed(4)} O`,
+          `${stand} Maßgebend sind die Angaben der Infrastruktur.`,
+        ],
+      },
+      { heading: 'Legende', lines: ['W = Weiche', 'Ls = Gleissperrsignal', 'Ra 10 = Rangierhalttafel'] },
+    ],
+  };
+}
+
+function revisions(station: Station): (revision?: number) => Promise<Buffer> {
+  const made = new Map<number, () => Promise<Buffer>>();
+  return (revision = 0) => {
+    let make = made.get(revision);
+    if (!make) {
+      make = lazyPdf(() => sketch(station, revision));
+      made.set(revision, make);
+    }
+    return make();
+  };
+}
+
 export const TRACK_PLANS: readonly TrackPlan[] = Object.values(STATIONS)
   .filter((station) => !WITHOUT_PLAN.has(station.ds100))
-  .map((station, index) => {
-    const dateiname = `Gleisplanskizze_${station.ds100}.pdf`;
-    return {
-      station,
-      documentId: 73100 + index,
-      dateiname,
-      pdf: lazyPdf(() => ({
-        title: `Gleisplanskizze ${station.name}`,
-        landscape: true,
-        pages: [
-          {
-            heading: `${station.name} (${station.ds100}) – Gleisplanskizze`,
-            lines: [
-              'Gleis 1  ------+------------------  Gleis 1',
-              'Gleis 2  ------+--------+---------  Gleis 2',
-              'Gleis 3  ---------------+---------  Gleis 3',
-              `Lage: ${station.lat.toFixed(4)} N, ${station.lon.toFixed(4)} O`,
-              'Stand: 12/2026. Maßgebend sind die Angaben der Infrastruktur.',
-            ],
-          },
-          { heading: 'Legende', lines: ['W = Weiche', 'Ls = Gleissperrsignal', 'Ra 10 = Rangierhalttafel'] },
-        ],
-      })),
-    };
-  });
+  .map((station, index) => ({
+    station,
+    documentId: 73100 + index,
+    dateiname: `Gleisplanskizze_${station.ds100}.pdf`,
+    pdf: revisions(station),
+  }));
 
 export function trackPlanPath(plan: TrackPlan): string {
   return `${TRACK_PLAN_PREFIX}${plan.documentId}/${plan.dateiname}`;

@@ -7,19 +7,19 @@ const PLACEHOLDER = null;
 // lands, its line here changes from PLACEHOLDER to its route.
 const DASHBOARD_ROUTES: Readonly<Record<string, string | typeof PLACEHOLDER>> = {
   dateimanager: '/dateimanager',
-  lokfinder: PLACEHOLDER, // '/lokfinder'
+  lokfinder: '/lokfinder',
   zuguebersicht: PLACEHOLDER, // '/zuguebersicht'
-  telefonbuch: PLACEHOLDER, // '/pelvaro'
-  dokumente: PLACEHOLDER, // '/dokumente'
+  telefonbuch: '/pelvaro',
+  dokumente: '/dokumente',
   tankstellen: '/tankstellen',
-  gleisplaene: PLACEHOLDER, // '/gleisplaene'
+  gleisplaene: '/gleisplaene',
   'oertliche-zusaetze': '/oertliche-zusaetze',
   fplo: '/fahrplaene',
   'ebula-rueckfallebene': '/ebula-rueckfallebene',
   umleitungsplaene: '/umleitungsplaene',
   stoerfallkarte: PLACEHOLDER, // '/stoerfallkarte'
-  'zug-sichern': PLACEHOLDER, // '/zug-sichern'
-  waggengattungen: PLACEHOLDER, // '/waggengattungen'
+  'zug-sichern': '/zug-sichern',
+  waggengattungen: '/waggengattungen',
 };
 
 /** The route a dashboard tile opens; an id outside the map opens the placeholder screen. */

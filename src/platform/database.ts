@@ -1,10 +1,12 @@
-import * as SQLite from 'expo-sqlite';
-
 import type { AppDatabase, OpenDatabase } from './database.types';
 
-// expo-sqlite's asynchronous API works on the phone and in the browser alike.
+// expo-sqlite is loaded with the first open, so that no screen that only might use the database
+// carries it. expo-sqlite would hand a second open of the same file the cached connection of the
+// first; each store asks for a connection of its own, so that one store's transaction never takes in
+// another store's statements. SQLite's file locks keep the connections apart.
 export const openDatabase = (async (name) => {
-  const db = await SQLite.openDatabaseAsync(name);
+  const SQLite = await import('expo-sqlite');
+  const db = await SQLite.openDatabaseAsync(name, { useNewConnection: true });
   return {
     execAsync: (sql) => db.execAsync(sql),
     async runAsync(sql, params = []) {

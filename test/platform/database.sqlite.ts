@@ -1,5 +1,6 @@
 // The app database on better-sqlite3 behind the app's async interface, one file per name
-// in a temporary folder, with switches for a failing open.
+// in a temporary folder, with switches for a failing open, for gaps between statements and
+// for holding one statement back.
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,30 +8,60 @@ import path from 'node:path';
 
 import type { AppDatabase, OpenDatabase, SqlValue } from '@/platform/database.types';
 
+interface Hold {
+  prefix: string;
+  reached: () => void;
+  released: Promise<void>;
+}
+
 let folder = mkdtempSync(path.join(tmpdir(), 'kx-db-'));
 let opened: Database.Database[] = [];
 let openCalls: string[] = [];
 let failures: Error[] = [];
+let gapMs = 0;
+let holds: Hold[] = [];
+let statementFailures: { prefix: string; error: Error }[] = [];
+let log: { sql: string; params: SqlValue[] }[] = [];
+
+// Like the phone's engine, each statement answers later, so other work can run in between.
+async function before(sql: string, params: SqlValue[]): Promise<void> {
+  log.push({ sql, params });
+  if (gapMs > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
+  const failing = statementFailures.findIndex((rule) => sql.trimStart().startsWith(rule.prefix));
+  if (failing >= 0) throw statementFailures.splice(failing, 1)[0].error;
+  const index = holds.findIndex((hold) => sql.trimStart().startsWith(hold.prefix));
+  if (index >= 0) {
+    const [hold] = holds.splice(index, 1);
+    hold.reached();
+    await hold.released;
+  }
+}
 
 function wrap(db: Database.Database): AppDatabase {
   return {
     async execAsync(sql) {
+      await before(sql, []);
       db.exec(sql);
     },
     async runAsync(sql, params = []) {
+      await before(sql, params);
       const result = db.prepare(sql).run(...(params as SqlValue[]));
       return { changes: result.changes };
     },
     async getAllAsync<T>(sql: string, params: SqlValue[] = []) {
+      await before(sql, params);
       return db.prepare(sql).all(...params) as T[];
     },
     async getFirstAsync<T>(sql: string, params: SqlValue[] = []) {
+      await before(sql, params);
       return (db.prepare(sql).get(...params) as T | undefined) ?? null;
     },
     async withTransactionAsync(task) {
+      await before('BEGIN', []);
       db.exec('BEGIN');
       try {
         await task();
+        await before('COMMIT', []);
         db.exec('COMMIT');
       } catch (error) {
         db.exec('ROLLBACK');
@@ -46,7 +77,8 @@ export const openDatabase = (async (name) => {
   await new Promise((resolve) => setTimeout(resolve, 5));
   const failure = failures.shift();
   if (failure) throw failure;
-  const db = new Database(path.join(folder, name));
+  // A connection of its own per open, and no busy timeout until the store sets one, as on the phone.
+  const db = new Database(path.join(folder, name), { timeout: 0 });
   opened.push(db);
   return wrap(db);
 }) satisfies OpenDatabase;
@@ -60,11 +92,42 @@ export const databaseControl = {
   raw(name: string): Database.Database {
     return new Database(path.join(folder, name));
   },
+  /** The connections the stores opened, in order. */
+  connections: () => opened,
+  /** Every statement the stores sent, with its parameters. */
+  statements: () => log,
+  /** Makes every later statement wait this long before it runs. */
+  setStatementGap(ms: number) {
+    gapMs = ms;
+  },
+  /** Fails the next statement that begins with `prefix`, as a full disk or a broken file would. */
+  failBefore(prefix: string, error: Error) {
+    statementFailures.push({ prefix, error });
+  },
+  /** Holds the next statement that begins with `prefix` until `release` is called. */
+  holdBefore(prefix: string): { reached: Promise<void>; release: () => void } {
+    let reached!: () => void;
+    let release!: () => void;
+    const reachedPromise = new Promise<void>((resolve) => (reached = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    holds.push({ prefix, reached, released });
+    return { reached: reachedPromise, release };
+  },
+  /** Closes every connection and removes the folder, at the end of a test file. */
+  dispose() {
+    opened.forEach((db) => db.close());
+    opened = [];
+    rmSync(folder, { recursive: true, force: true });
+  },
   reset() {
     opened.forEach((db) => db.close());
     opened = [];
     openCalls = [];
     failures = [];
+    gapMs = 0;
+    holds = [];
+    statementFailures = [];
+    log = [];
     rmSync(folder, { recursive: true, force: true });
     folder = mkdtempSync(path.join(tmpdir(), 'kx-db-'));
   },

@@ -1,0 +1,19 @@
+// npm run bench: the start-up benchmark first, then every other bench/*.bench.ts, one after another.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+const FIRST = 'startup.bench.ts';
+const others = readdirSync('bench')
+  .filter((name) => name.endsWith('.bench.ts') && name !== FIRST)
+  .sort();
+
+const failed = [];
+for (const name of [FIRST, ...others]) {
+  console.log(`\n=== bench/${name}`);
+  const result = spawnSync('node_modules/.bin/tsx', [`bench/${name}`], { stdio: 'inherit' });
+  if (result.status !== 0) failed.push(name);
+}
+if (failed.length > 0) {
+  console.log(`\nFehlgeschlagen: ${failed.join(', ')}`);
+  process.exit(1);
+}

@@ -1,0 +1,2 @@
+export function devserverBuildEnv(port: number): Record<string, string>;
+export const EXPO: string;

@@ -1,0 +1,1 @@
+export { DokumenteScreen as default } from '@/features/dokumente/DokumenteScreen';

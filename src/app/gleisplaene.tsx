@@ -1,0 +1,1 @@
+export { GleisplaeneScreen as default } from '@/features/gleisplaene/GleisplaeneScreen';

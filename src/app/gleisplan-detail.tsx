@@ -1,0 +1,1 @@
+export { GleisplaeneDetailScreen as default } from '@/features/gleisplaene/GleisplaeneDetailScreen';

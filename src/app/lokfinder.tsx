@@ -1,0 +1,1 @@
+export { LokfinderScreen as default } from '@/features/lokfinder/LokfinderScreen';

@@ -1,0 +1,1 @@
+export { LoklisteScreen as default } from '@/features/lokfinder/LoklisteScreen';

@@ -1,0 +1,1 @@
+export { PelvaroScreen as default } from '@/features/pelvaro/PelvaroScreen';

@@ -1,0 +1,1 @@
+export { WaggengattungenScreen as default } from '@/features/waggengattungen/WaggengattungenScreen';

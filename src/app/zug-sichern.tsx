@@ -1,0 +1,1 @@
+export { ZugSichernScreen as default } from '@/features/zugsichern/ZugSichernScreen';

@@ -1,0 +1,304 @@
+// Downloads, update checks, replacement and removal of saved track plans. The screen
+// gives the favourites book, the message line, the busy marks and the dialog; the
+// logic here holds no state of its own beyond what each running action keeps.
+import { getGleisplanDokument } from '@/api';
+import { errorSentence } from '@/lib/errors';
+import type { AlertButton } from '@/platform/alert.types';
+import { files } from '@/platform/files';
+import type { StationResult } from '@/portal';
+
+import { inPlace, textField, type FavouritesBook, type SavedGleisplan } from './favourites';
+import {
+  checkTemporary,
+  deleteQuietly,
+  downloadTemporary,
+  ensureDirectory,
+  fetchPlanFile,
+  getFileName,
+  isPlanFileUri,
+  planFolder,
+  requireTrackPlanDocumentUrl,
+} from './planFiles';
+
+export const UNKNOWN = 'Unbekannter Fehler';
+const DOWNLOAD_TEXTS = {
+  empty: 'Die heruntergeladene Datei ist leer.',
+  notPdf: 'Der Server hat keine gültige PDF-Datei geliefert. Möglicherweise ist eine Anmeldung erforderlich.',
+};
+const CHECK_TEXTS = { empty: 'Der Server hat eine leere Datei geliefert.', notPdf: 'Die Antwort ist keine gültige PDF-Datei.' };
+export const NOTHING_SAVED = 'Es gibt noch keine lokal gespeicherten Gleispläne.';
+export const REMOVE_FAILED = 'Der Favorit konnte nicht entfernt werden.';
+export const REMOVED_FILE_KEPT = 'Der Favorit wurde entfernt, die lokale PDF konnte aber nicht gelöscht werden.';
+
+export type Ask = (title: string, message: string, buttons: AlertButton[]) => void;
+
+/** Several actions may run for one station; each takes its own mark and gives back only that one. */
+export interface BusyMarks {
+  take(short: string): () => void;
+}
+
+export function createBusyMarks(show: (busy: ReadonlySet<string>) => void): BusyMarks {
+  const counts = new Map<string, number>();
+  const publish = () => show(new Set(counts.keys()));
+  return {
+    take(short) {
+      counts.set(short, (counts.get(short) ?? 0) + 1);
+      publish();
+      let given = false;
+      return () => {
+        if (given) return;
+        given = true;
+        const left = (counts.get(short) ?? 1) - 1;
+        if (left > 0) counts.set(short, left);
+        else counts.delete(short);
+        publish();
+      };
+    },
+  };
+}
+
+export interface PlanActionsDeps {
+  book: FavouritesBook;
+  busy: BusyMarks;
+  setMessage: (text: string) => void;
+  setCheckingAll: (on: boolean) => void;
+  ask: Ask;
+}
+
+/** A found change, waiting for the user's answer in its dialog. */
+export interface PendingChange {
+  station: SavedGleisplan;
+  temporary: string;
+  url: string;
+  md5: string | undefined;
+  checkTime: string;
+}
+
+const withPrefix = (prefix: string, error: unknown) => `${prefix}${errorSentence(error, UNKNOWN)}`;
+
+/** The fields a replacement changes, as they were before it. */
+function restoreFields(before: SavedGleisplan): (entry: SavedGleisplan) => SavedGleisplan {
+  const fields = ['documentUrl', 'fileUri', 'md5', 'lastChecked', 'lastDownloaded'] as const;
+  return (entry) => {
+    const restored: SavedGleisplan = { ...entry };
+    for (const field of fields) {
+      if (field in before) restored[field] = before[field];
+      else delete restored[field];
+    }
+    return restored;
+  };
+}
+
+export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask }: PlanActionsDeps) {
+  const current = (short: string) => book.list().find((entry) => entry.short === short);
+
+  /** Downloads the plan, moves it into place and makes the station's favourite the last one. */
+  async function downloadPlan(station: StationResult | SavedGleisplan): Promise<SavedGleisplan> {
+    const document = await getGleisplanDokument(station.short);
+    // Offline copies come only from the document service.
+    requireTrackPlanDocumentUrl(document.url);
+    const temporary = downloadTemporary(station);
+    await ensureDirectory();
+    try {
+      const md5 = await fetchPlanFile(document.url, temporary, DOWNLOAD_TEXTS);
+      const target = planFolder() + getFileName(station);
+      await files.move(temporary, target);
+      const now = new Date().toISOString();
+      const saved: SavedGleisplan = { ...station, documentUrl: document.url, fileUri: target, lastDownloaded: now, lastChecked: now };
+      if (md5) saved.md5 = md5;
+      else delete saved.md5;
+      await book.change((list) => [...list.filter((entry) => entry.short !== station.short), saved]);
+      return saved;
+    } catch (error) {
+      await deleteQuietly(temporary);
+      throw error;
+    }
+  }
+
+  async function savePlan(station: StationResult | SavedGleisplan): Promise<void> {
+    const release = busy.take(station.short);
+    setMessage('');
+    try {
+      await downloadPlan(station);
+      setMessage(`Gleisplan für ${station.long} wurde unter Favoriten gespeichert.`);
+    } catch (error) {
+      setMessage(withPrefix('Download fehlgeschlagen: ', error));
+    } finally {
+      release();
+    }
+  }
+
+  async function later(pending: PendingChange): Promise<void> {
+    await deleteQuietly(pending.temporary);
+    await book
+      .change(inPlace(pending.station.short, (entry) => ({ ...entry, documentUrl: pending.url, lastChecked: pending.checkTime })))
+      .catch(() => undefined);
+  }
+
+  /**
+   * Puts the new plan in place. The saved file stays as the backup until the new
+   * favourite is stored; any failure brings back the file and the favourite.
+   */
+  async function replace(pending: PendingChange): Promise<void> {
+    const { short, long } = pending.station;
+    const release = busy.take(short);
+    const before = current(short) ?? pending.station;
+    const saved = textField(before, 'fileUri') ?? '';
+    const target = planFolder() + getFileName(pending.station);
+    const backup = `${target}.bak`;
+    let setAside = false;
+    let placed = false;
+    let stored = false;
+    try {
+      if (!isPlanFileUri(saved)) throw new Error(`Die Datei ${saved} ist nicht vorhanden.`);
+      await files.move(saved, backup);
+      setAside = true;
+      await files.move(pending.temporary, target);
+      placed = true;
+      await book.change(
+        inPlace(short, (entry) => {
+          const next: SavedGleisplan = {
+            ...entry,
+            documentUrl: pending.url,
+            fileUri: target,
+            lastChecked: pending.checkTime,
+            lastDownloaded: pending.checkTime,
+          };
+          if (pending.md5) next.md5 = pending.md5;
+          else delete next.md5;
+          return next;
+        }),
+      );
+      stored = true;
+      await deleteQuietly(backup);
+      setMessage(`Der Gleisplan für ${long} wurde aktualisiert.`);
+    } catch (error) {
+      if (placed && !stored) await book.change(inPlace(short, restoreFields(before))).catch(() => undefined);
+      if (setAside) {
+        try {
+          if (placed && target !== saved) await files.deleteEntry(target);
+          await files.move(backup, saved);
+        } catch {
+          // The backup stays beside the plan; the step that failed is what the user needs to know.
+        }
+      }
+      await deleteQuietly(pending.temporary);
+      setMessage(withPrefix('Aktualisierung fehlgeschlagen: ', error));
+    } finally {
+      release();
+    }
+  }
+
+  function showChange(pending: PendingChange): void {
+    const { long, short } = pending.station;
+    ask(
+      'Änderung festgestellt',
+      `Der Gleisplan für ${long} (${short}) unterscheidet sich von der gespeicherten Version. Möchtest du die lokale Datei ersetzen?`,
+      [
+        { text: 'Später', style: 'cancel', onPress: () => void later(pending) },
+        { text: 'Ersetzen', onPress: () => void replace(pending) },
+      ],
+    );
+  }
+
+  /** Compares the service's plan with the saved one by MD5; a change waits in its dialog. */
+  async function checkPlan(favourite: SavedGleisplan): Promise<void> {
+    const release = busy.take(favourite.short);
+    setMessage('');
+    let temporary: string | null = null;
+    try {
+      await ensureDirectory();
+      temporary = checkTemporary(favourite);
+      const document = await getGleisplanDokument(favourite.short);
+      requireTrackPlanDocumentUrl(document.url);
+      const md5 = await fetchPlanFile(document.url, temporary, CHECK_TEXTS);
+      const fileUri = textField(favourite, 'fileUri') ?? '';
+      const saved = isPlanFileUri(fileUri) ? await files.getInfo(fileUri, { md5: true }) : null;
+      if (!saved?.exists || saved.isDirectory) {
+        const stale = temporary;
+        temporary = null;
+        await deleteQuietly(stale);
+        await savePlan(current(favourite.short) ?? favourite);
+        return;
+      }
+      const checkTime = new Date().toISOString();
+      if (md5 && saved.md5 && md5 === saved.md5) {
+        const same = temporary;
+        temporary = null;
+        await deleteQuietly(same);
+        await book.change(inPlace(favourite.short, (entry) => ({ ...entry, documentUrl: document.url, lastChecked: checkTime })));
+        setMessage(`${favourite.long}: keine Änderung am Gleisplan festgestellt.`);
+        return;
+      }
+      const pending: PendingChange = { station: favourite, temporary, url: document.url, md5, checkTime };
+      temporary = null;
+      showChange(pending);
+    } catch (error) {
+      if (temporary) await deleteQuietly(temporary);
+      setMessage(withPrefix('Update-Prüfung fehlgeschlagen: ', error));
+    } finally {
+      release();
+    }
+  }
+
+  function checkAllPlans(): void {
+    const plans = book.list().filter((entry) => textField(entry, 'fileUri'));
+    if (plans.length === 0) {
+      setMessage(NOTHING_SAVED);
+      return;
+    }
+    ask(
+      'Alle Gleispläne prüfen?',
+      `${plans.length} lokal gespeicherte Pläne werden nacheinander geprüft. Bei Änderungen kannst du einzeln entscheiden, ob du die Datei ersetzen möchtest.`,
+      [
+        { text: 'Abbrechen', style: 'cancel' },
+        {
+          text: 'Prüfung starten',
+          onPress: () =>
+            void (async () => {
+              setCheckingAll(true);
+              try {
+                for (const plan of plans) {
+                  // A favourite removed during the run is not checked (nor saved again).
+                  const now = current(plan.short);
+                  if (now && textField(now, 'fileUri')) await checkPlan(now);
+                }
+              } finally {
+                setCheckingAll(false);
+              }
+            })(),
+        },
+      ],
+    );
+  }
+
+  async function removeNow(favourite: SavedGleisplan): Promise<void> {
+    let removed: SavedGleisplan[];
+    try {
+      removed = await book.removeStation(favourite.short);
+    } catch {
+      setMessage(REMOVE_FAILED);
+      return;
+    }
+    const uris = removed.map((entry) => textField(entry, 'fileUri')).filter((uri): uri is string => uri !== undefined);
+    try {
+      // Only files of this module are deleted, whatever the stored list says.
+      for (const uri of uris) if (isPlanFileUri(uri)) await files.deleteEntry(uri);
+    } catch {
+      setMessage(REMOVED_FILE_KEPT);
+      return;
+    }
+    setMessage(`„${favourite.long}“ wurde aus Favoriten entfernt.`);
+  }
+
+  function removeFavourite(favourite: SavedGleisplan): void {
+    ask('Favorit entfernen?', `„${favourite.long}“ und die lokal gespeicherte PDF werden entfernt.`, [
+      { text: 'Abbrechen', style: 'cancel' },
+      { text: 'Entfernen', style: 'destructive', onPress: () => void removeNow(favourite) },
+    ]);
+  }
+
+  return { downloadPlan, savePlan, checkPlan, checkAllPlans, replace, later, removeFavourite };
+}
+
+export type PlanActions = ReturnType<typeof createPlanActions>;

@@ -1,0 +1,276 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getLokPositionen, type LokPosition } from '@/api';
+import { MapZoomControls } from '@/components/MapZoomControls';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
+import { errorSentence } from '@/lib/errors';
+import { openUrl } from '@/platform/linking';
+import { MapView } from '@/platform/mapView';
+import type { MapPressEvent, MapViewHandle, Region } from '@/platform/mapView.types';
+import { lokfinderActions, selectSelectedLokId, useLokfinder } from '@/storage/lokfinder';
+import { useTheme, type ThemePalette } from '@/theme';
+
+import { LokDetailsCard } from './LokDetailsCard';
+import { useLokImages } from './lokImages';
+import { LokMarker, lokMarkerId } from './LokMarker';
+import { isValidLokPosition, lokCoordinate, mapSearchUrl } from './positions';
+
+export const STATUS_LOADING = 'Lade Lokpositionen …';
+export const STATUS_COUNT_SUFFIX = ' Fahrzeuge mit gültiger Position';
+export const OVERLAY_LOADING = 'Lade GPS-Daten …';
+export const OVERLAY_TITLE = 'Lokdaten nicht verfügbar';
+export const LOAD_FAILED = 'Lokdaten konnten nicht geladen werden.';
+export const LINK_FAILED = 'Google Maps konnte nicht geöffnet werden.';
+export const NO_POSITIONS = 'Keine gültigen GPS-Positionen vorhanden.';
+
+export const INITIAL_REGION: Region = { latitude: 51.1, longitude: 10.4, latitudeDelta: 5.5, longitudeDelta: 8 };
+export const LOK_FOCUS_DELTA = 0.003;
+export const LOK_FOCUS_DURATION_MS = 500;
+export const MARKER_PRESS_GUARD_MS = 350;
+
+const ACCENT = '#F39200';
+
+export function LokfinderScreen() {
+  const { theme } = useTheme();
+  const router = useRouter();
+  const heading = moduleHeading('lokfinder');
+  const images = useLokImages();
+  const mapRef = useRef<MapViewHandle>(null);
+  const selectedLokId = useLokfinder(selectSelectedLokId);
+  // The map keeps its own copy of the positions and never reads the store's.
+  const [positions, setPositions] = useState<LokPosition[]>([]);
+  const [selected, setSelected] = useState<LokPosition | null>(null);
+  const [mapReady, setMapReady] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState('');
+  // The loco whose map-search link failed; its card says so.
+  const [linkFailedFor, setLinkFailedFor] = useState<LokPosition | null>(null);
+  const lastMarkerPress = useRef(0);
+  // Only the newest load may change the screen: an older reply that ends later is dropped.
+  const newestLoad = useRef(0);
+  const mounted = useRef(true);
+
+  const finishLoad = useCallback(async (run: number) => {
+    const current = () => mounted.current && run === newestLoad.current;
+    try {
+      const reply = await getLokPositionen();
+      if (!current()) return;
+      const valid = reply.filter(isValidLokPosition);
+      setPositions(valid);
+      lokfinderActions().setLoks(valid);
+      setSelected((shown) => (shown === null ? null : (valid.find((lok) => lok.tfzid === shown.tfzid) ?? null)));
+    } catch (failure) {
+      if (current()) setError(errorSentence(failure, LOAD_FAILED));
+    } finally {
+      if (current()) setLoading(false);
+    }
+  }, []);
+
+  const loadLoks = () => {
+    const run = ++newestLoad.current;
+    setLoading(true);
+    setError('');
+    void finishLoad(run);
+  };
+
+  // The first load starts once the screen is drawn; its loading state is the initial one.
+  useEffect(() => {
+    mounted.current = true;
+    void finishLoad(++newestLoad.current);
+    return () => {
+      mounted.current = false;
+    };
+  }, [finishLoad]);
+
+  const animateToLok = useCallback((lok: LokPosition) => {
+    const { latitude, longitude } = lokCoordinate(lok);
+    mapRef.current?.animateToRegion(
+      { latitude, longitude, latitudeDelta: LOK_FOCUS_DELTA, longitudeDelta: LOK_FOCUS_DELTA },
+      LOK_FOCUS_DURATION_MS,
+    );
+  }, []);
+
+  // Follows the store's selection: once the update that changed one of the three inputs has
+  // settled, open the card and move there. A newer change drops the pending step.
+  useEffect(() => {
+    if (selectedLokId === null || positions.length === 0 || !mapReady) return;
+    const target = positions.find((lok) => lok.tfzid === selectedLokId);
+    if (!target) return;
+    const pending = setTimeout(() => {
+      setSelected(target);
+      animateToLok(target);
+    }, 0);
+    return () => clearTimeout(pending);
+  }, [selectedLokId, positions, mapReady, animateToLok]);
+
+  const pressMarker = useCallback((lok: LokPosition) => {
+    lastMarkerPress.current = Date.now();
+    setSelected(lok);
+    lokfinderActions().selectLok(lok.tfzid);
+  }, []);
+
+  const pressMap = (event: MapPressEvent) => {
+    // The map may report a marker press as a map press too, marked or not, before or after it.
+    if (event.nativeEvent.action === 'marker-press') return;
+    if (Date.now() - lastMarkerPress.current < MARKER_PRESS_GUARD_MS) return;
+    setSelected(null);
+    lokfinderActions().selectLok(null);
+  };
+
+  const openInGoogleMaps = async (lok: LokPosition) => {
+    setLinkFailedFor(null);
+    try {
+      await openUrl(mapSearchUrl(lok));
+    } catch {
+      if (mounted.current) setLinkFailedFor(lok);
+    }
+  };
+
+  // Opened straight by its address there is nothing to step back to; the dashboard is then the way out.
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const showError = !loading && error !== '';
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.root, { backgroundColor: theme.background }]}>
+      <ScreenHeader theme={theme} title={heading.title} subtitle={heading.subtitle} onBack={back}>
+        <GlyphButton theme={theme} glyph="☷" label="Fahrzeugliste öffnen" onPress={() => router.push('/lokliste')} />
+        <GlyphButton theme={theme} glyph="↻" label="Lokpositionen aktualisieren" disabled={loading} onPress={loadLoks} />
+      </ScreenHeader>
+      <View style={styles.status}>
+        <View style={[styles.dot, { backgroundColor: theme.primary }]} />
+        <Text style={[styles.statusText, { color: theme.textSecondary }]}>
+          {loading ? STATUS_LOADING : `${positions.length}${STATUS_COUNT_SUFFIX}`}
+        </Text>
+      </View>
+      <View style={[styles.mapArea, { borderColor: theme.border }]}>
+        <MapView
+          ref={mapRef}
+          style={StyleSheet.absoluteFill}
+          initialRegion={INITIAL_REGION}
+          mapStyle={theme.mode}
+          rotateEnabled={false}
+          pitchEnabled={false}
+          zoomControlEnabled={false}
+          showsCompass
+          toolbarEnabled
+          onMapReady={() => setMapReady(true)}
+          onPress={pressMap}
+          accessibilityLabel="Karte der Lokomotiven">
+          {positions.map((lok, index) => (
+            <LokMarker
+              key={lokMarkerId(lok, index)}
+              lok={lok}
+              index={index}
+              selected={lok === selected}
+              mode={theme.mode}
+              primary={theme.primary}
+              images={images}
+              onPress={pressMarker}
+            />
+          ))}
+        </MapView>
+        <MapZoomControls mapRef={mapRef} theme={theme} />
+        {loading ? (
+          <View
+            style={[
+              StyleSheet.absoluteFill,
+              styles.overlay,
+              { backgroundColor: theme.mode === 'light' ? 'rgba(243, 245, 248, 0.72)' : 'rgba(11, 16, 23, 0.62)' },
+            ]}>
+            <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Wird geladen" />
+            <Text style={[styles.overlayText, { color: theme.text }]}>{OVERLAY_LOADING}</Text>
+          </View>
+        ) : null}
+        {showError ? (
+          <View
+            style={[
+              StyleSheet.absoluteFill,
+              styles.overlay,
+              { backgroundColor: theme.mode === 'light' ? 'rgba(255, 255, 255, 0.96)' : 'rgba(21, 29, 40, 0.96)' },
+            ]}>
+            <Text role="heading" style={[styles.errorTitle, { color: theme.text }]}>
+              {OVERLAY_TITLE}
+            </Text>
+            <Text style={[styles.overlayText, { color: theme.textSecondary }]}>{error}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Erneut versuchen"
+              onPress={loadLoks}
+              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
+              <Text style={styles.retryText}>Erneut versuchen</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      {selected && !loading ? (
+        <LokDetailsCard
+          lok={selected}
+          theme={theme}
+          linkError={linkFailedFor === selected ? LINK_FAILED : ''}
+          onClose={() => setSelected(null)}
+          onFocus={() => animateToLok(selected)}
+          onOpenMap={() => void openInGoogleMaps(selected)}
+        />
+      ) : null}
+      {!loading && error === '' && positions.length === 0 ? (
+        <Text style={[styles.empty, { color: theme.textSecondary }]}>{NO_POSITIONS}</Text>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+interface GlyphButtonProps {
+  theme: ThemePalette;
+  glyph: string;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+function GlyphButton({ theme, glyph, label, onPress, disabled = false }: GlyphButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={6}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.headerButton,
+        pressed && { backgroundColor: theme.surfaceSecondary },
+        disabled && styles.dimmed,
+      ]}>
+      <Text style={[styles.glyph, { color: theme.primary }]}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  headerButton: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontSize: 22, fontWeight: '700' },
+  dimmed: { opacity: 0.45 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  statusText: { fontSize: 13, fontWeight: '600' },
+  mapArea: {
+    flex: 1,
+    marginHorizontal: 12,
+    marginBottom: 12,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  overlay: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  overlayText: { fontSize: 15, textAlign: 'center' },
+  errorTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  retry: { borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12, backgroundColor: ACCENT },
+  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+  empty: { fontSize: 14, textAlign: 'center', paddingHorizontal: 24, paddingBottom: 16 },
+});

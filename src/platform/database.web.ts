@@ -1,0 +1,41 @@
+import type { AppDatabase, OpenDatabase } from './database.types';
+
+// In the browser expo-sqlite keeps its files in a pool without file locks, so a second
+// connection to the same file could tear it. Every open gets a handle on the one shared
+// connection instead, and the handles take turns: a statement waits while another handle's
+// transaction runs, as it would wait for another connection's lock on the phone.
+let queue: Promise<unknown> = Promise.resolve();
+let transactionOwner: symbol | null = null;
+
+function inTurn<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task);
+  queue = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  return run;
+}
+
+export const openDatabase = (async (name) => {
+  // Loaded with the first open: no screen that only might use the database carries it.
+  const SQLite = await import('expo-sqlite');
+  const db = await SQLite.openDatabaseAsync(name);
+  const handle = Symbol(name);
+  // The owner of the running transaction goes straight through: its statements belong to it.
+  const statement = <T>(task: () => Promise<T>) => (transactionOwner === handle ? task() : inTurn(task));
+  return {
+    execAsync: (sql) => statement(() => db.execAsync(sql)),
+    runAsync: (sql, params = []) => statement(async () => ({ changes: (await db.runAsync(sql, params)).changes })),
+    getAllAsync: (sql, params = []) => statement(() => db.getAllAsync(sql, params)),
+    getFirstAsync: (sql, params = []) => statement(() => db.getFirstAsync(sql, params)),
+    withTransactionAsync: (task) =>
+      inTurn(async () => {
+        transactionOwner = handle;
+        try {
+          await db.withTransactionAsync(task);
+        } finally {
+          transactionOwner = null;
+        }
+      }),
+  } satisfies AppDatabase;
+}) satisfies OpenDatabase;

@@ -1,0 +1,66 @@
+// Document submission to the dispatch portal: one multipart form, no credentials.
+import { formUpload } from '@/platform/formUpload';
+import type { FormPart } from '@/platform/formUpload.types';
+
+import { isObjectValue, portalUrl, statusSentence } from './portalUrl';
+
+export interface DocumentSubmission {
+  /** Train or loco numbers. */
+  otn: string;
+  /** "<long> (<short>)" of the chosen station. */
+  rl: string;
+  /** TT.MM.JJJJ. */
+  date: string;
+  freetext: string;
+  reporter: string;
+  filetype: string;
+  /** Code of the extra mail list; empty for none. */
+  aml: string;
+  /** Local file URIs, in list order. */
+  files: readonly string[];
+}
+
+export interface DocumentSubmissionReply {
+  status?: unknown;
+}
+
+const STATUS_SENTENCES: Readonly<Record<string, string>> = {
+  err_otn: 'Bitte gib Zug- oder Loknummern an.',
+  err_station: 'Bitte gib einen Meldeort an.',
+  err_reporter: 'Bitte gib den Namen des Melders an.',
+  err_date: 'Bitte gib ein Datum an.',
+  err_filetype: 'Bitte wähle einen Dokumententyp aus.',
+  err_database: 'Die Daten konnten nicht in der Datenbank gespeichert werden.',
+};
+
+/** The sentence of a reply status other than "success". */
+export function submissionStatusSentence(status: unknown): string {
+  if (typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_SENTENCES, status)) {
+    return STATUS_SENTENCES[status];
+  }
+  const shown = status === undefined || status === null ? 'unbekannter Status' : typeof status === 'string' ? status : JSON.stringify(status);
+  return `Die Übermittlung wurde vom Server nicht bestätigt (${shown}).`;
+}
+
+/** The form's parts in the portal's order; `freetext` and `aml` go out even when empty. */
+export function submissionParts(submission: DocumentSubmission): FormPart[] {
+  return [
+    { name: 'otn', value: submission.otn },
+    { name: 'rl', value: submission.rl },
+    { name: 'date', value: submission.date },
+    { name: 'freetext', value: submission.freetext },
+    { name: 'reporter', value: submission.reporter },
+    { name: 'filetype', value: submission.filetype },
+    { name: 'aml', value: submission.aml },
+    ...submission.files.map((uri) => ({ name: 'files[]', fileUri: uri })),
+  ];
+}
+
+/** Sends the form; resolves when the portal confirms with status "success". */
+export async function submitPortalDocuments(submission: DocumentSubmission): Promise<void> {
+  const reply = await formUpload.postMultipart(portalUrl('logwl.php'), submissionParts(submission));
+  if (reply.status < 200 || reply.status > 299) throw new Error(statusSentence(reply.status));
+  const body: unknown = JSON.parse(await reply.text());
+  const status = isObjectValue(body) ? body.status : undefined;
+  if (status !== 'success') throw new Error(submissionStatusSentence(status));
+}
