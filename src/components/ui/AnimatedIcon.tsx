@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
+import { EntryAnimatedView } from '@/platform/entryAnimation';
 import { LinearGradient } from '@/platform/linearGradient';
 import { useScreenSize } from '@/platform/screenSize';
 
-import { backgroundEntering, glowEntering, logoEntering } from './animations';
+import { glowTurn, markAppear, squareShrink } from './animations';
 import { DemoPictures } from './pictures';
 
 const BOX = 128;
@@ -16,19 +16,19 @@ const LOGO = { width: 76, height: 71 };
 export function AnimatedIcon() {
   const { height } = useScreenSize();
   // The square starts as large as the screen was when the icon appeared.
-  const [squareEntering] = useState(() => backgroundEntering(height));
+  const [squareEntering] = useState(() => squareShrink(height));
 
   return (
     <View style={styles.box} testID="animated-icon">
-      <Animated.View entering={glowEntering} style={styles.glow} testID="animated-icon-glow">
+      <EntryAnimatedView entering={glowTurn} style={styles.glow} testID="animated-icon-glow">
         <Image source={DemoPictures.glow} style={styles.glowImage} />
-      </Animated.View>
-      <Animated.View entering={squareEntering} style={styles.square} testID="animated-icon-square">
+      </EntryAnimatedView>
+      <EntryAnimatedView entering={squareEntering} style={styles.square} testID="animated-icon-square">
         <LinearGradient colors={['#3C9FFE', '#0274DF']} style={StyleSheet.absoluteFill} />
-      </Animated.View>
-      <Animated.View entering={logoEntering} style={styles.logo} testID="animated-icon-logo">
+      </EntryAnimatedView>
+      <EntryAnimatedView entering={markAppear} style={styles.logo} testID="animated-icon-logo">
         <Image source={DemoPictures.logo} style={styles.logoImage} />
-      </Animated.View>
+      </EntryAnimatedView>
     </View>
   );
 }

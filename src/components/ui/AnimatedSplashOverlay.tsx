@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
+import { EntryAnimatedView } from '@/platform/entryAnimation';
 import { splashScreen } from '@/platform/splashScreen';
 
 import { splashFade } from './animations';
@@ -16,13 +15,6 @@ export function AnimatedSplashOverlay() {
   const [visible, setVisible] = useState(true);
   const [splashHidden, setSplashHidden] = useState(false);
   const hideAsked = useRef(false);
-  const [fade] = useState(() =>
-    splashFade(() => {
-      'worklet';
-      // Gone once the fade has ended, finished or cut short: a cover left behind would hide the app.
-      scheduleOnRN(setVisible, false);
-    }),
-  );
 
   if (!visible) return null;
 
@@ -44,9 +36,14 @@ export function AnimatedSplashOverlay() {
     );
   }
   return (
-    <Animated.View entering={fade} style={styles.overlay} testID="splash-overlay-fading">
+    <EntryAnimatedView
+      entering={splashFade}
+      // Gone once the fade has ended, finished or cut short: a cover left behind would hide the app.
+      onEntered={() => setVisible(false)}
+      style={styles.overlay}
+      testID="splash-overlay-fading">
       {logo}
-    </Animated.View>
+    </EntryAnimatedView>
   );
 }
 

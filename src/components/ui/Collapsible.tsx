@@ -1,16 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
-
+import { EntryAnimatedView } from '@/platform/entryAnimation';
 import { SystemSymbol } from '@/platform/systemSymbol';
+
+import { contentFadeIn } from './animations';
 
 import { ThemedText } from './ThemedText';
 import { ThemedView } from './ThemedView';
 import { Spacing } from './theme';
 import { useDemoTheme } from './useDemoTheme';
-
-/** How long an opened section's content takes to fade in; closing is immediate. */
-export const COLLAPSIBLE_FADE_MS = 200;
 
 export interface CollapsibleProps {
   title: string;
@@ -41,11 +39,11 @@ export function Collapsible({ title, children }: CollapsibleProps) {
       </Pressable>
 
       {isOpen && (
-        <Animated.View entering={FadeIn.duration(COLLAPSIBLE_FADE_MS)}>
+        <EntryAnimatedView entering={contentFadeIn}>
           <ThemedView type="backgroundElement" style={styles.content} testID="collapsible-content">
             {children}
           </ThemedView>
-        </Animated.View>
+        </EntryAnimatedView>
       )}
     </View>
   );

@@ -1,40 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet, type ViewStyle } from 'react-native';
 
+import type { EntryAnimation } from '@/platform/entryAnimation.types';
+
 import { splashStandIn } from '../../../../test/platform/splashScreen.standin';
 import { AnimatedIcon } from '../AnimatedIcon';
 import { AnimatedSplashOverlay } from '../AnimatedSplashOverlay';
 import { DemoPictures } from '../pictures';
 
-interface RecordedKeyframe {
-  definitions: Record<number, Record<string, unknown>>;
-  durationMs?: number;
-  callback?: (finished: boolean) => void;
+interface StandInProps {
+  entryAnimation: EntryAnimation;
+  onEntered?: (finished: boolean) => void;
 }
 
-// reanimated's own jest mock drops keyframes; this one keeps what the widgets ask for.
-jest.mock('react-native-reanimated', () => {
-  const reanimated = jest.requireActual('react-native-reanimated/mock');
-  class RecordingKeyframe {
-    definitions: unknown;
-    durationMs?: number;
-    callback?: unknown;
-    constructor(definitions: unknown) {
-      this.definitions = definitions;
-    }
-    duration(ms: number) {
-      this.durationMs = ms;
-      return this;
-    }
-    withCallback(callback: unknown) {
-      this.callback = callback;
-      return this;
-    }
-  }
-  return { ...reanimated, Keyframe: RecordingKeyframe };
-});
-
-const entering = (testID: string) => screen.getByTestId(testID).props.entering as RecordedKeyframe;
+const entering = (testID: string) => screen.getByTestId(testID).props as StandInProps;
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
 
 beforeEach(() => splashStandIn.reset());
@@ -59,21 +38,22 @@ describe('AnimatedIcon', () => {
   it('enters from the screen’s height: the square shrinks in, the mark waits, the glow turns 20 times', () => {
     render(<AnimatedIcon />);
     const height = Dimensions.get('window').height;
-    expect(entering('animated-icon-square')).toMatchObject({
+    const elastic = { elastic: 0.7 };
+    expect(entering('animated-icon-square').entryAnimation).toEqual({
       durationMs: 600,
-      definitions: { 0: { transform: [{ scale: height / 90 }] }, 100: { transform: [{ scale: 1 }] } },
+      steps: { 0: { scale: height / 90 }, 100: { scale: 1, easing: elastic } },
     });
-    expect(entering('animated-icon-logo')).toMatchObject({
+    expect(entering('animated-icon-logo').entryAnimation).toEqual({
       durationMs: 600,
-      definitions: {
-        0: { transform: [{ scale: 1.3 }], opacity: 0 },
-        40: { transform: [{ scale: 1.3 }], opacity: 0 },
-        100: { transform: [{ scale: 1 }], opacity: 1 },
+      steps: {
+        0: { scale: 1.3, opacity: 0 },
+        40: { scale: 1.3, opacity: 0, easing: elastic },
+        100: { scale: 1, opacity: 1, easing: elastic },
       },
     });
-    expect(entering('animated-icon-glow')).toMatchObject({
+    expect(entering('animated-icon-glow').entryAnimation).toEqual({
       durationMs: 240_000,
-      definitions: { 0: { transform: [{ rotateZ: '0deg' }] }, 100: { transform: [{ rotateZ: '7200deg' }] } },
+      steps: { 0: { turn: 0 }, 100: { turn: 7200, easing: 'linear' } },
     });
   });
 });
@@ -100,18 +80,18 @@ describe('AnimatedSplashOverlay', () => {
 
     await act(async () => splashStandIn.requests()[0].resolve());
     const fade = entering('splash-overlay-fading');
-    expect(fade).toMatchObject({
+    expect(fade.entryAnimation).toEqual({
       durationMs: 600,
-      definitions: {
-        0: { opacity: 1, transform: [{ scale: 1 }] },
+      steps: {
+        0: { opacity: 1, scale: 1 },
         20: { opacity: 1 },
-        70: { opacity: 0 },
-        100: { opacity: 0, transform: [{ scale: 1 }] },
+        70: { opacity: 0, easing: { elastic: 0.7 } },
+        100: { opacity: 0, scale: 1, easing: { elastic: 0.7 } },
       },
     });
     expect(style('splash-overlay-fading')).toMatchObject({ zIndex: 1000, backgroundColor: '#208AEF' });
 
-    await act(async () => fade.callback?.(true));
+    await act(async () => fade.onEntered?.(true));
     expect(view.toJSON()).toBeNull();
     expect(splashStandIn.requests()).toHaveLength(1);
   });
@@ -121,7 +101,7 @@ describe('AnimatedSplashOverlay', () => {
     layout();
     await act(async () => splashStandIn.requests()[0].reject(new Error('no splash')));
     const fade = entering('splash-overlay-fading');
-    await act(async () => fade.callback?.(false));
+    await act(async () => fade.onEntered?.(false));
     expect(view.toJSON()).toBeNull();
   });
 });

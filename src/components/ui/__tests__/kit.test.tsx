@@ -192,6 +192,9 @@ describe('Collapsible', () => {
     expect(screen.getByText('Inhalt eins')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Erster' })).toBeExpanded();
     expect(chevron().transform).toEqual([{ rotate: '-90deg' }]);
+    let wrapper = screen.getByTestId('collapsible-content').parent;
+    while (wrapper && !wrapper.props.entryAnimation) wrapper = wrapper.parent;
+    expect(wrapper?.props.entryAnimation).toEqual({ durationMs: 200, steps: { 0: { opacity: 0 }, 100: { opacity: 1 } } });
     expect(StyleSheet.flatten(screen.getByTestId('collapsible-content').props.style)).toMatchObject({
       backgroundColor: '#F0F0F3',
       marginTop: 16,

@@ -7,6 +7,8 @@ import { MODULES } from '@/catalogue/modules';
 
 import { deviceStandIn } from '../../../../test/platform/deviceInfo.standin';
 import { HomeScreen } from '../HomeScreen';
+import { LazyHomeScreen } from '../LazyHomeScreen';
+import { LazyTabTwoScreen } from '../LazyTabTwoScreen';
 import { TabTwoScreen } from '../TabTwoScreen';
 
 let mockPhoneScheme: 'light' | 'dark' | null = 'light';
@@ -123,6 +125,18 @@ describe('HomeScreen', () => {
 });
 
 describe('the demo routes', () => {
+  it.each([
+    ['explore', LazyTabTwoScreen, 'Explore'],
+    ['index_alt', LazyHomeScreen, 'Welcome to\u00A0Expo'],
+  ] as const)('/%s brings its screen, on the phone’s background until it has arrived', async (_route, Route, heading) => {
+    mockPhoneScheme = 'dark';
+    const view = render(inSafeArea(<Route />));
+    const frame = view.toJSON();
+    const waiting = frame && !Array.isArray(frame) ? frame.children?.[0] : undefined;
+    expect(typeof waiting === 'object' && StyleSheet.flatten(waiting?.props.style)).toEqual({ flex: 1, backgroundColor: '#000000' });
+    expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
+  });
+
   it('are reached by no dashboard tile', () => {
     for (const entry of MODULES) expect(['/explore', '/index_alt']).not.toContainEqual(dashboardHref(entry.id));
   });
