@@ -15,8 +15,8 @@ const WHITE = 'rgb(255, 255, 255)';
 const APP_LIGHT_BACKGROUND = 'rgb(243, 245, 248)';
 const APP_DARK_BACKGROUND = 'rgb(11, 16, 23)';
 const DOCS = 'https://docs.expo.dev/';
-// Texts that only the demo's own bundle carries.
-const DEMO_MARKERS = ['This starter app includes example', 'Try editing', 'MaterialSymbols', '#3c87f7'];
+// Texts that only the demo's own bundle carries (reanimated's among them).
+const DEMO_MARKERS = ['This starter app includes example', 'Try editing', 'MaterialSymbols', '#3c87f7', 'Reanimated'];
 
 const section = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const contents = (page: Page) => page.getByTestId('collapsible-content');
@@ -320,13 +320,16 @@ test.describe('the demo beside the app', () => {
     });
   });
 
-  test('the login screen loads none of the demo\'s code; the demo routes load it', async ({ page }) => {
+  test('neither the start nor the routes fetched ahead bring the demo\'s code; a demo route loads it', async ({ page }) => {
     const scripts: string[] = [];
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.push(response.url());
     });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
+    // Once idle the app fetches every route's bundle ahead, the demo routes' among them.
+    await expect.poll(() => scripts.filter((url) => /\/(explore|index_alt)-[0-9a-f]+\.js$/.test(url)).length).toBe(2);
+    await page.waitForTimeout(500);
     const carriesDemo = async (urls: string[]) => {
       const hits: string[] = [];
       for (const url of urls) {
@@ -335,7 +338,6 @@ test.describe('the demo beside the app', () => {
       }
       return hits;
     };
-    expect(scripts.length).toBeGreaterThan(0);
     expect(await carriesDemo(scripts)).toEqual([]);
 
     const before = scripts.length;
