@@ -29,6 +29,7 @@ const PLATFORM_LIBRARIES = [
   'react-native-draggable-flatlist',
   'react-native-gesture-handler',
   'react-native-reanimated',
+  'expo-device', 'expo-linear-gradient', 'expo-splash-screen', 'expo-symbols', 'expo-symbols/*', 'expo-web-browser', 'react-native-worklets',
 ];
 // The icon font goes through src/components/Icon, which ships only the glyphs the app draws.
 const ICON_FONT = ['@expo/vector-icons', '@expo/vector-icons/*'];

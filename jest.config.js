@@ -14,6 +14,7 @@ const platformStandIns = {
   '^@/platform/linking$': '<rootDir>/test/platform/linking.memory.ts',
   '^@/platform/clipboard$': '<rootDir>/test/platform/clipboard.memory.ts',
   '^@/platform/(formUpload|pickers)$': '<rootDir>/test/platform/$1.stand-in.ts',
+  '^@/platform/(webBrowser|systemSymbol|deviceInfo|splashScreen|entryAnimation)$': '<rootDir>/test/platform/$1.standin.tsx',
 };
 
 module.exports = {

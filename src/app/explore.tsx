@@ -1,0 +1,1 @@
+export { LazyTabTwoScreen as default } from '@/features/demo/LazyTabTwoScreen';

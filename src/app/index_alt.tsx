@@ -1,0 +1,1 @@
+export { LazyHomeScreen as default } from '@/features/demo/LazyHomeScreen';

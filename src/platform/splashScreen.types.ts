@@ -1,0 +1,4 @@
+export interface SplashScreenControl {
+  /** Asks the system to take its splash screen away. */
+  hide(): Promise<void>;
+}
