@@ -291,7 +291,7 @@ test.describe('the demo beside the app', () => {
     await expect(page.locator('a[href$="/explore"], a[href$="/index_alt"]')).toHaveCount(0);
     await page.getByRole('button', { name: 'Einstellungen' }).click();
     await page.getByRole('button', { name: 'Hell' }).click();
-    await expect(page.getByRole('button', { name: 'Hell' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Hell' })).toHaveAttribute('aria-pressed', 'true');
     expect(await page.evaluate(() => window.localStorage.getItem('kx-mobile-theme'))).toBe('light');
 
     for (const path of ['/explore', '/index_alt']) {

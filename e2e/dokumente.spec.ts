@@ -41,9 +41,9 @@ test.describe('document submission', () => {
     await chooseStation(page, 'Maschen', 'Maschen Rbf (AMAS)');
     await expectAccessible(page, 'Dokumente: Formular');
 
-    await page.getByRole('button', { name: /^Verkehrstag \d{2}\.\d{2}\.\d{4} ändern$/ }).click();
-    await page.getByLabel('Verkehrstag auswählen').fill('2027-03-05');
-    await expect(page.getByRole('button', { name: 'Verkehrstag 05.03.2027 ändern' })).toBeVisible();
+    await page.getByRole('button', { name: /^\d{2}\.\d{2}\.\d{4} ?Zum Ändern antippen/ }).click();
+    await page.getByRole('textbox', { name: 'Verkehrstag auswählen' }).fill('2027-03-05');
+    await expect(page.getByRole('button', { name: /^05\.03\.2027 ?Zum Ändern antippen ?Ändern$/ })).toBeVisible();
 
     await page.getByRole('button', { name: 'Dokumententyp: Wagenliste' }).click();
     await dialogShown(page);

@@ -138,7 +138,7 @@ test.describe('train overview', () => {
     const id = `${first.btgid}-${first.zn}-${first.bstid}`;
     await expect(marker(page, id)).toHaveText(/412341/);
     await expect(marker(page, id)).toHaveAttribute('data-anchor', '0.5,0.5');
-    await expect(marker(page, id)).toHaveAccessibleName('DGS 41234');
+    await expect(marker(page, id)).toHaveAccessibleName('DGS 41234 (412341)');
     await page.screenshot({ path: 'artifacts/screens/zuguebersicht-karte.png' });
     await expectAccessible(page, 'Zugübersicht: Karte');
 

@@ -336,7 +336,6 @@ export function DokumenteScreen() {
           <Label theme={theme} text="Verkehrstag" required />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Verkehrstag ${day} ändern`}
             accessibilityState={{ disabled: locked }}
             disabled={locked}
             onPress={openDatePicker}
@@ -367,7 +366,7 @@ export function DokumenteScreen() {
           <Text style={[styles.hint, { color: theme.textSecondary }]}>PDF, XLS, XLSX, PNG oder JPG/JPEG. Maximal 10 MB pro Datei.</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Datei anfügen"
+            accessibilityLabel="＋ Datei anfügen"
             accessibilityState={{ disabled: locked }}
             disabled={locked}
             onPress={() => setAttachMenuShown(true)}

@@ -73,6 +73,8 @@ const TrainMarker = memo(function TrainMarker({ entry, styles, primary, onSelect
       tracksViewChanges={false}
       title={trainTitle(train)}
       description={markerDescription(train)}
+      // The pill shows the whole number, the title one digit less: both are read out.
+      accessibilityLabel={`${trainTitle(train)} (${shownText(train.zn).trim()})`}
       onPress={select}
       onCalloutPress={select}>
       <View style={[styles.markerPill, { backgroundColor: primary }]}>

@@ -21,7 +21,7 @@ async function open() {
 const button = (name: string) => screen.getByRole('button', { name });
 
 async function attachFrom(entry: string) {
-  fireEvent.press(button('Datei anfügen'));
+  fireEvent.press(button('＋ Datei anfügen'));
   fireEvent.press(await screen.findByRole('button', { name: entry }));
 }
 
