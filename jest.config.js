@@ -1,5 +1,7 @@
-// Tests read the same compiled-in wagon-type table as the app.
+// Tests read the same compiled-in wagon-type table as the app, and the root layout needs the
+// text-extractor page that a Metro start would build.
 require('./scripts/wagon-types.cjs').ensureWagonTypes();
+require('./scripts/pdf-extractor-page.cjs').ensurePdfExtractorPage();
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // Tests run the app's logic on stand-ins of the phone's platform modules.
