@@ -32,6 +32,8 @@ const within: Rtl['within'] = (...args) => rtl.within(...args);
 beforeEach(() => {
   jest.resetModules();
   rtl = require('@testing-library/react-native/pure');
+  // A fresh copy of the library has its own settings: the loaded machine's wait again.
+  rtl.configure({ asyncUtilTimeout: 5_000 });
   control = require('../../../../test/platform/database.sqlite').databaseControl;
   control.reset();
   store = require('@/storage/pelvaro');
