@@ -292,6 +292,17 @@ describe('StoerfallkarteScreen', () => {
     expect(markerIds()).toEqual(['marker-second']);
   });
 
+  it('lets a newer load that succeeds replace the failure of an older one that ended first', async () => {
+    await open();
+    await press('button', 'Aktualisieren');
+    await answerStatus(0, 503);
+    expect(screen.getByText('Störfälle konnten nicht geladen werden.')).toBeTruthy();
+    await answer(1, [incident('fresh')]);
+    expect(screen.queryByText('Daten konnten nicht geladen werden')).toBeNull();
+    expect(screen.queryByText('Störfälle konnten nicht geladen werden.')).toBeNull();
+    expect(markerIds()).toEqual(['marker-fresh']);
+  });
+
   it('shows a failed refresh in the error box, keeps the counts, and loads anew on "Erneut versuchen"', async () => {
     await openLoaded();
     await press('button', 'Aktualisieren');
