@@ -155,6 +155,7 @@ describe('LokfinderScreen', () => {
       zoomControlEnabled: false,
       showsCompass: true,
       toolbarEnabled: true,
+      moveOnMarkerPress: true,
     });
     // Markers in the positions' order, named by tfzid and index, with their picture and label.
     const markers = screen.getAllByTestId(/^marker-/);
