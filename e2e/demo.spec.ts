@@ -15,8 +15,10 @@ const WHITE = 'rgb(255, 255, 255)';
 const APP_LIGHT_BACKGROUND = 'rgb(243, 245, 248)';
 const APP_DARK_BACKGROUND = 'rgb(11, 16, 23)';
 const DOCS = 'https://docs.expo.dev/';
-// Texts that only the demo's own bundle carries (reanimated's among them).
-const DEMO_MARKERS = ['This starter app includes example', 'Try editing', 'MaterialSymbols', '#3c87f7', 'Reanimated'];
+// Texts that only the demo's own bundle carries.
+const DEMO_MARKERS = ['This starter app includes example', 'Try editing', 'MaterialSymbols', '#3c87f7'];
+// The phone's animation library: no bundle of the web app carries it.
+const ANIMATION_LIBRARY = 'Reanimated';
 
 const section = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const contents = (page: Page) => page.getByTestId('collapsible-content');
@@ -50,7 +52,8 @@ interface Frame {
   opacity: number;
   scale: number;
   turn: number;
-  duration: string;
+  /** Durations of the browser animations running on the layer, in ms. */
+  durations: number[];
 }
 
 /**
@@ -71,13 +74,16 @@ async function recordFrames(page: Page) {
         // Before its animation is applied the layer is drawn hidden.
         if (style.visibility === 'hidden') continue;
         const matrix = new DOMMatrix(style.transform === 'none' ? undefined : style.transform);
+        // Scale and turn may be set on their own properties as well as in the transform.
+        const ownScale = style.scale === 'none' ? 1 : Number(style.scale.split(' ')[0]);
+        const ownTurn = style.rotate === 'none' ? 0 : Number.parseFloat(style.rotate);
         frames.push({
           t: performance.now(),
           id,
           opacity: Number(style.opacity),
-          scale: Math.hypot(matrix.a, matrix.b),
-          turn: (Math.atan2(matrix.b, matrix.a) * 180) / Math.PI,
-          duration: style.animationDuration,
+          scale: Math.hypot(matrix.a, matrix.b) * ownScale,
+          turn: (Math.atan2(matrix.b, matrix.a) * 180) / Math.PI + ownTurn,
+          durations: node.getAnimations().map((animation) => Number(animation.effect?.getTiming().duration)),
         });
       }
       if (frames.length < 20000) requestAnimationFrame(step);
@@ -193,7 +199,7 @@ test.describe('demo widgets', () => {
     await page.waitForTimeout(400);
     const frames = await framesOf(page, 'collapsible-content');
     expect(frames[0].opacity).toBeLessThan(0.6);
-    expect(frames.some((frame) => frame.duration === '0.2s')).toBe(true);
+    expect(frames.some((frame) => frame.durations.includes(200))).toBe(true);
     expect(frames.at(-1)?.opacity).toBe(1);
 
     // Closing: the content goes in the same moment, without a fade of its own.
@@ -217,6 +223,35 @@ test.describe('demo widgets', () => {
     expect(goneAfter).toBeLessThan(100);
     await expect(section(page, title)).toHaveAttribute('aria-expanded', 'false');
     expect(await chevronTurn(page, title)).toBe(90);
+  });
+
+  test('an opened section keeps its place in the page: the sections below move down, long after the fade too', async ({ page }) => {
+    await page.goto('/explore');
+    const box = async (locator: Locator) => (await locator.boundingBox())!;
+    await section(page, 'File-based routing').click();
+    await section(page, 'Images').click();
+    // Well past the fade and whatever the animation leaves to clean up after it.
+    await page.waitForTimeout(1500);
+
+    const check = async (width: number) => {
+      const opened = await contents(page).all();
+      expect(opened).toHaveLength(2);
+      const [routing, images] = [await box(opened[0]), await box(opened[1])];
+      expect((await box(section(page, 'File-based routing'))).y).toBeLessThan(routing.y);
+      expect(routing.y + routing.height).toBeLessThanOrEqual((await box(section(page, 'Android, iOS, and web support'))).y);
+      expect((await box(section(page, 'Images'))).y).toBeLessThan(images.y);
+      expect(images.y + images.height).toBeLessThanOrEqual((await box(section(page, 'Light and dark mode components'))).y);
+      // 24 in from the heading's left, 24 off the screen's right edge.
+      for (const content of [routing, images]) {
+        expect(content.x).toBe(48);
+        expect(content.x + content.width).toBe(width - 24);
+      }
+    };
+    await check(412);
+    // A narrower window: the opened boxes follow it.
+    await page.setViewportSize({ width: 360, height: 915 });
+    await page.waitForTimeout(300);
+    await check(360);
   });
 
   test('the documentation button opens the docs in a new tab and the app stays where it was', async ({ page, context }) => {
@@ -277,7 +312,7 @@ test.describe('demo widgets', () => {
     expect(turned).toBeGreaterThan(0);
     expect(turned / seconds).toBeGreaterThan(20);
     expect(turned / seconds).toBeLessThan(40);
-    expect(last.duration).toBe('240s');
+    expect(last.durations).toEqual([240_000]);
   });
 });
 
@@ -330,19 +365,21 @@ test.describe('the demo beside the app', () => {
     // Once idle the app fetches every route's bundle ahead, the demo routes' among them.
     await expect.poll(() => scripts.filter((url) => /\/(explore|index_alt)-[0-9a-f]+\.js$/.test(url)).length).toBe(2);
     await page.waitForTimeout(500);
-    const carriesDemo = async (urls: string[]) => {
+    const carrying = async (urls: string[], markers: string[]) => {
       const hits: string[] = [];
       for (const url of urls) {
         const body = await (await page.request.get(url)).text();
-        for (const marker of DEMO_MARKERS) if (body.includes(marker)) hits.push(`${new URL(url).pathname}: ${marker}`);
+        for (const marker of markers) if (body.includes(marker)) hits.push(`${new URL(url).pathname}: ${marker}`);
       }
       return hits;
     };
-    expect(await carriesDemo(scripts)).toEqual([]);
+    expect(await carrying(scripts, [...DEMO_MARKERS, ANIMATION_LIBRARY])).toEqual([]);
 
     const before = scripts.length;
     await page.goto('/explore');
     await expect(page.getByRole('heading', { name: 'Explore' })).toBeVisible();
-    expect((await carriesDemo(scripts.slice(before))).length).toBeGreaterThanOrEqual(DEMO_MARKERS.length);
+    expect((await carrying(scripts.slice(before), DEMO_MARKERS)).length).toBeGreaterThanOrEqual(DEMO_MARKERS.length);
+    // The browser plays the demo's animations itself.
+    expect(await carrying(scripts.slice(before), [ANIMATION_LIBRARY])).toEqual([]);
   });
 });

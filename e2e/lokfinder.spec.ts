@@ -109,7 +109,17 @@ test.describe('loco finder', () => {
     await expect(details(page).getByText('47.57810, 7.61240', { exact: true })).toBeVisible();
     await expectFocusedOn(page, 47.5781, 7.6124);
     await expect(lokMarker(page, '186 451')).toHaveAttribute('data-z', '100');
+    // The selected loco's frame: translucent orange, a border of 2 in the accent, 3 inside.
+    const frame = lokMarker(page, '186 451').getByTestId('lok-marker-frame');
     await expect(page.getByTestId('lok-marker-frame')).toHaveCount(1);
+    await expect(frame).toHaveCSS('background-color', 'rgba(243, 146, 0, 0.3)');
+    await expect(frame).toHaveCSS('border-top-color', 'rgb(243, 146, 0)');
+    await expect(frame).toHaveCSS('border-top-width', '2px');
+    await expect(frame).toHaveCSS('padding-top', '3px');
+    expect(Number.parseFloat(await frame.evaluate((element) => getComputedStyle(element).borderTopLeftRadius))).toBeGreaterThan(0);
+    const label = lokMarker(page, '186 451').getByText('186 451', { exact: true });
+    await expect(label).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(label.locator('..')).toHaveCSS('background-color', 'rgb(31, 41, 55)');
     expect((await mapLog(page)).filter((entry) => 'op' in entry && entry.op === 'animateToRegion')).toEqual([
       {
         op: 'animateToRegion',
@@ -138,6 +148,34 @@ test.describe('loco finder', () => {
     await refresh(page).click();
     await expect(details(page).getByRole('heading', { name: '186 451' })).toBeVisible();
     await expect(mapRoot(page)).toHaveAttribute('data-mount', '1');
+  });
+
+  test('as on the phone, a marker tap does not reach the map, and a map tap soon after it keeps the card', async ({ page, request }) => {
+    // The page's clock stands still between the taps, so that their distance is exact.
+    await page.clock.install();
+    await openDirectly(page, request);
+    await setMapTestOptions(page, { markerPress: 'marker-only' });
+    await page.clock.pauseAt(Date.now() + 5000);
+    const emptySpot = { position: { x: 20, y: 20 } };
+
+    await lokMarker(page, '186 451').click();
+    await expect(details(page).getByRole('heading', { name: '186 451' })).toBeVisible();
+    const events = (await mapLog(page)).filter((entry) => 'event' in entry && entry.event !== 'ready');
+    expect(events).toEqual([{ event: 'marker-press', identifier: expect.stringMatching(/^9210-/) }]);
+
+    await page.clock.runFor(200);
+    await mapRoot(page).click(emptySpot);
+    await page.clock.runFor(149);
+    await mapRoot(page).click(emptySpot);
+    await expect(details(page)).toBeVisible();
+    await expect(lokMarker(page, '186 451')).toHaveAttribute('data-z', '100');
+
+    await page.clock.runFor(51);
+    await mapRoot(page).click(emptySpot);
+    await expect(details(page)).toHaveCount(0);
+    await expect(lokMarker(page, '186 451')).toHaveAttribute('data-z', '1');
+    const mapPresses = (await mapLog(page)).filter((entry) => 'event' in entry && entry.event === 'map-press');
+    expect(mapPresses.map((entry) => ('action' in entry ? (entry.action ?? null) : null))).toEqual([null, null, null]);
   });
 
   test('find a loco in the list, choose it, and the map moves to it', async ({ page, request }) => {
@@ -303,8 +341,13 @@ test.describe('loco finder', () => {
     await expect(mapRoot(page)).toHaveAttribute('data-style', 'light');
     const label = lokMarker(page, '291 040').getByText('291 040', { exact: true });
     await expect(label).toHaveCSS('color', 'rgb(17, 17, 17)');
+    await expect(label.locator('..')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await page.screenshot({ path: 'artifacts/screens/lokfinder-light.png' });
     await expectAccessible(page, 'Lokfinder – hell');
+
+    // The frame takes the light palette's accent.
+    await lokMarker(page, '291 040').click();
+    await expect(lokMarker(page, '291 040').getByTestId('lok-marker-frame')).toHaveCSS('border-top-color', 'rgb(217, 119, 0)');
   });
 
   test('malformed loco replies never break the screen', async ({ page, server, request }) => {

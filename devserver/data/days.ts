@@ -27,13 +27,36 @@ export function germanDay(isoDay: string): string {
   return `${day}.${month}.${year}`;
 }
 
+const BERLIN_CLOCK = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/Berlin',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** Seconds by which Berlin's clock is ahead of UTC at an instant (3600 or 7200). */
+function berlinOffsetAt(seconds: number): number {
+  const parts = Object.fromEntries(BERLIN_CLOCK.formatToParts(new Date(seconds * 1000)).map((part) => [part.type, part.value]));
+  const wall = Date.UTC(Number(parts.year), Number(parts.month) - 1, Number(parts.day), Number(parts.hour), Number(parts.minute)) / 1000;
+  return wall - (seconds - (seconds % 60));
+}
+
+/** Minutes after midnight on Berlin's wall clock at a moment: the scale `berlinSeconds` takes. */
+export function berlinMinutes(moment: Date): number {
+  const seconds = Math.floor(moment.getTime() / 1000);
+  const wall = seconds + berlinOffsetAt(seconds);
+  return Math.floor((((wall % 86400) + 86400) % 86400) / 60);
+}
+
 /** Unix seconds of a Berlin wall-clock time on a day (minutes after midnight). */
 export function berlinSeconds(isoDay: string, minutes: number): number {
-  // Berlin is UTC+1 or UTC+2; find the offset at noon of that day.
-  const noon = new Date(`${isoDay}T12:00:00Z`);
-  const berlinNoon = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', hour: '2-digit', hourCycle: 'h23' }).format(noon);
-  const offsetHours = Number(berlinNoon) - 12;
-  return Math.floor(Date.parse(`${isoDay}T00:00:00Z`) / 1000) - offsetHours * 3600 + minutes * 60;
+  // The offset of that very moment, not of noon: on the days the clocks change they differ.
+  const asUtc = Math.floor(Date.parse(`${isoDay}T00:00:00Z`) / 1000) + minutes * 60;
+  const guess = asUtc - berlinOffsetAt(asUtc);
+  return asUtc - berlinOffsetAt(guess);
 }
 
 /** Days as a number YYYYMMDD, for ids that carry their day. */

@@ -1,6 +1,6 @@
 // The train overview's running trains: the sample freight trains, a few more across Germany with
 // the feed's rough edges (no position, no running day, no profile), and on request 2,000 of them.
-import { berlinSeconds, berlinToday } from './days';
+import { berlinMinutes, berlinToday } from './days';
 import { currentRuns, otnOf, runningTrainRecord, trainInfoRecord, type Run } from './running';
 import { STATIONS, type Station, type SampleTrain } from './trains';
 
@@ -153,7 +153,7 @@ function largeExtras(count: number): Extra[] {
 
 function place(extra: Extra, index: number, now: Date): Run {
   const isoDay = berlinToday(now);
-  const nowMinutes = Math.floor((now.getTime() / 1000 - berlinSeconds(isoDay, 0)) / 60);
+  const nowMinutes = berlinMinutes(now);
   const stop = extra.train.route[extra.at];
   const planned = stop.dep ?? stop.arr ?? 0;
   return {

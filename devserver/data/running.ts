@@ -1,5 +1,5 @@
 // Running trains and their profiles, placed on their routes relative to now.
-import { berlinSeconds, berlinToday } from './days';
+import { berlinMinutes, berlinSeconds, berlinToday } from './days';
 import { TRAINS, type SampleTrain } from './trains';
 
 /** Per train: the stop it last reported at and its delay in seconds (null: no report yet). */
@@ -30,8 +30,7 @@ export interface Run extends RunPlan {
 
 export function currentRuns(now = new Date()): Run[] {
   const isoDay = berlinToday(now);
-  const midnight = berlinSeconds(isoDay, 0);
-  const nowMinutes = Math.floor((now.getTime() / 1000 - midnight) / 60);
+  const nowMinutes = berlinMinutes(now);
   return TRAINS.map((train, index) => {
     const plan = { train, ...PLANS[index % PLANS.length] };
     const stop = train.route[Math.min(plan.at, train.route.length - 1)];

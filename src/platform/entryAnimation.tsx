@@ -4,8 +4,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { EntryAnimatedViewProps, EntryAnimation, EntryEasing } from './entryAnimation.types';
 
-// On the web reanimated plays entry keyframes as CSS animations; curves it has no CSS form for
-// (the elastic one) run steadily there.
+// The phone plays entry animations with reanimated's keyframes; the browser plays its own (entryAnimation.web).
 
 function easingOf(easing: EntryEasing) {
   return easing === 'linear' ? Easing.linear : Easing.elastic(easing.elastic);

@@ -172,6 +172,8 @@ export function LeafletMapView(props: MapViewProps) {
     zoomControlEnabled = true,
     showsCompass = true,
     toolbarEnabled = true,
+    // Only the phone's map moves on a marker tap; recorded for tests.
+    moveOnMarkerPress = false,
     accessibilityLabel,
     children,
   } = props;
@@ -301,6 +303,7 @@ export function LeafletMapView(props: MapViewProps) {
         data-zoom-control-enabled={String(zoomControlEnabled)}
         data-shows-compass={String(showsCompass)}
         data-toolbar-enabled={String(toolbarEnabled)}
+        data-move-on-marker-press={String(moveOnMarkerPress)}
         style={{ position: 'absolute', inset: 0, background: MAP_BACKGROUND[mapStyle] }}
       />
       {instance ? (

@@ -15,6 +15,7 @@ export function MapView({
   zoomControlEnabled = true,
   showsCompass = true,
   toolbarEnabled = true,
+  moveOnMarkerPress = false,
   onMapReady,
   onPress,
   style,
@@ -67,7 +68,7 @@ export function MapView({
       showsCompass={showsCompass}
       toolbarEnabled={toolbarEnabled}
       // The app's screens move the map themselves where they want it moved.
-      moveOnMarkerPress={false}
+      moveOnMarkerPress={moveOnMarkerPress}
       onMapReady={onMapReady ? () => onMapReady() : undefined}
       onPress={press}
       accessibilityLabel={accessibilityLabel}>

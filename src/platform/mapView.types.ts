@@ -49,6 +49,11 @@ export interface MapViewProps {
   showsCompass?: boolean;
   /** The phone map's toolbar for a tapped marker (route, open in the maps app). */
   toolbarEnabled?: boolean;
+  /**
+   * Lets the phone's map handle a marker tap itself: it centres on the marker, and only then
+   * shows the toolbar. Off by default, since most maps must never move by themselves.
+   */
+  moveOnMarkerPress?: boolean;
   onMapReady?: () => void;
   onPress?: (event: MapPressEvent) => void;
   style?: StyleProp<ViewStyle>;

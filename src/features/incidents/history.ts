@@ -30,11 +30,10 @@ function plainText(value: unknown): string {
 
 /** An edit's old or new value as the history writes it. */
 export function editValueText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return NO_VALUE;
   if (value === 'open') return 'offen';
   if (value === 'closed_recently') return 'kürzlich beendet';
-  const text = plainText(value);
-  // Missing, null, the empty text, and a list that holds nothing.
-  return text === '' ? NO_VALUE : text;
+  return plainText(value);
 }
 
 export function editLabel(type: string): string {

@@ -64,6 +64,8 @@ export function useIncidentData(): IncidentData {
     if (outcome.ok) {
       setIncidents(outcome.items);
       setDataTime(outcome.updatedAt);
+      // A failure shown now came from an older load that ended first; this newer reply wins.
+      setError('');
     } else {
       setError(errorSentence(outcome.error, LOAD_FAILED));
     }

@@ -157,6 +157,8 @@ export function LokfinderScreen() {
           zoomControlEnabled={false}
           showsCompass
           toolbarEnabled
+          // The phone's map shows its toolbar only where it handles a marker tap itself.
+          moveOnMarkerPress
           onMapReady={() => setMapReady(true)}
           onPress={pressMap}
           accessibilityLabel="Karte der Lokomotiven">

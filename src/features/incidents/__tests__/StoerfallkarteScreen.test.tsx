@@ -292,6 +292,17 @@ describe('StoerfallkarteScreen', () => {
     expect(markerIds()).toEqual(['marker-second']);
   });
 
+  it('lets a newer load that succeeds replace the failure of an older one that ended first', async () => {
+    await open();
+    await press('button', 'Aktualisieren');
+    await answerStatus(0, 503);
+    expect(screen.getByText('Störfälle konnten nicht geladen werden.')).toBeTruthy();
+    await answer(1, [incident('fresh')]);
+    expect(screen.queryByText('Daten konnten nicht geladen werden')).toBeNull();
+    expect(screen.queryByText('Störfälle konnten nicht geladen werden.')).toBeNull();
+    expect(markerIds()).toEqual(['marker-fresh']);
+  });
+
   it('shows a failed refresh in the error box, keeps the counts, and loads anew on "Erneut versuchen"', async () => {
     await openLoaded();
     await press('button', 'Aktualisieren');
@@ -342,6 +353,28 @@ describe('StoerfallkarteScreen', () => {
     fireEvent.press(screen.getByText('Störung d'));
     expect(within(sheet()).getByRole('heading', { name: 'Bahnhof d' })).toBeTruthy();
     expect(within(sheet()).getByText('Offen · Kategorie 4')).toBeTruthy();
+  });
+
+  it('names rows and callouts by their fallbacks when fields are missing', async () => {
+    const NO_STATION = { stationCode: undefined, stationName: undefined };
+    await openLoaded([
+      incident('full', { trainNumbers: '41234, 45071' }),
+      incident('code', { title: '', causeTitle: 'Signalstörung', stationName: '', stationCode: 'HU', trainNumbers: [] }),
+      incident('bare', { title: null, causeTitle: '', causeId: null, ...NO_STATION }),
+    ]);
+    const callout = (id: string) => within(screen.getByTestId(`callout-${id}`)).queryAllByText(/./).map((text) => text.props.children);
+    expect(callout('full')).toEqual(['Bahnhof full', 'Störung full']);
+    expect(callout('code')).toEqual(['HU', 'Signalstörung']);
+    expect(callout('bare')).toEqual(['Störungsort']);
+
+    await press('tab', 'Liste');
+    const row = (leidis: string) =>
+      within(screen.getByRole('button', { name: new RegExp(`LEIDIS ${leidis}`) }))
+        .getAllByText(/./)
+        .map((text) => text.props.children);
+    expect(row('2027-full')).toEqual(['Kategorie 3', 'Störung full', ' Bahnhof full', 'LEIDIS 2027-full', 'Weichenstörung', 'Züge: 41234, 45071']);
+    expect(row('2027-code')).toEqual(['Kategorie 3', 'Signalstörung', ' HU', 'LEIDIS 2027-code', 'Signalstörung']);
+    expect(row('2027-bare')).toEqual(['Kategorie 3', 'Störung', ' Betriebsstelle unbekannt', 'LEIDIS 2027-bare', 'Ursache unbekannt']);
   });
 
   it('colours rows, pins and the status by category, and recently closed ones in the palette’s success', async () => {

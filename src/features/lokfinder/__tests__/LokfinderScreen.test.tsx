@@ -155,6 +155,7 @@ describe('LokfinderScreen', () => {
       zoomControlEnabled: false,
       showsCompass: true,
       toolbarEnabled: true,
+      moveOnMarkerPress: true,
     });
     // Markers in the positions' order, named by tfzid and index, with their picture and label.
     const markers = screen.getAllByTestId(/^marker-/);
@@ -230,6 +231,28 @@ describe('LokfinderScreen', () => {
     expect(details()).toBeTruthy();
     await later(51);
     fireEvent.press(screen.getByTestId('map-view'));
+    expect(details()).toBeNull();
+    expect(useLokfinder.getState().selectedLokId).toBeNull();
+  });
+
+  it('the guard holds in the phone’s order too, where a marker press reaches the map not at all', async () => {
+    await open();
+    await answer(0, FLEET);
+    await ready();
+    const pressMarkerAlone = (identifier: string) => {
+      const shown = screen.UNSAFE_getAllByType(MapMarker).find((marker) => marker.props.identifier === identifier);
+      act(() => shown?.props.onPress?.());
+    };
+    const pressMap = () => act(() => map().props.onPress?.({ nativeEvent: { coordinate: { latitude: 50, longitude: 9 } } }));
+
+    pressMarkerAlone('2-1');
+    expect(useLokfinder.getState().selectedLokId).toBe(2);
+    await later(200);
+    pressMap();
+    expect(details()).toBeTruthy();
+    expect(useLokfinder.getState().selectedLokId).toBe(2);
+    await later(200);
+    pressMap();
     expect(details()).toBeNull();
     expect(useLokfinder.getState().selectedLokId).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import { ThemeProvider, themes } from '@/theme';
 
@@ -131,6 +132,20 @@ describe('ZuguebersichtScreen: list, search and loads', () => {
     expect(screen.getByText('0 Zugfahrten')).toBeTruthy();
     expect(screen.getByText('Keine Zugfahrten gefunden')).toBeTruthy();
     expect(screen.getByText('Aktuell sind keine Zugfahrten verfügbar.')).toBeTruthy();
+  });
+
+  it('fills each delay badge with its own colour at low opacity', async () => {
+    await open();
+    await answer(0, running(A, B, C, train('400001', { delta: '999999' })));
+    const fill = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.backgroundColor;
+    };
+    expect(fill('+7 min')).toBe(`${theme.success}22`);
+    expect(fill('+30 min')).toBe(`${theme.danger}22`);
+    expect(fill('Unb.')).toBe(`${theme.primary}22`);
+    expect(fill('Umleitung des Zuges')).toBe(`${theme.primary}22`);
   });
 
   it('skips elements of the reply that are no records and shows fields of the wrong kind as empty', async () => {
@@ -476,6 +491,19 @@ describe('ZuguebersichtScreen: the detail sheet', () => {
     fireEvent.press(shown.getByRole('tab', { name: 'VU (1)' }));
     expect(shown.getByText('Lüneburg (31)')).toBeTruthy();
     expect(shown.getByRole('tab', { name: 'Wagenlisten' })).toBeTruthy();
+  });
+
+  it('titles a one-character number on the card and the marker, and leaves it out of the sheet’s title', async () => {
+    await open();
+    await answer(0, running(train(' 7 ', { zgname: 'Lz' })));
+    expect(screen.getByText('Lz 7')).toBeTruthy();
+    toMap();
+    expect(screen.getByTestId(`marker-${BTGID}- 7 -HU`).props.accessibilityLabel).toBe('Lz 7 (7)');
+    toList();
+    fireEvent.press(screen.getByText('Lz 7'));
+    await waitFor(() => expect(pending).toHaveLength(2));
+    expect(JSON.parse(String(pending[1].init?.body)).otn).toBe(' 7 ');
+    expect(within(sheet()).getByRole('heading').props.children).toBe('Lz  Maschen Rbf – München Nord Rbf');
   });
 
   it('opens from a marker and from its callout, on the route tab', async () => {

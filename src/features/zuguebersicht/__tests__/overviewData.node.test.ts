@@ -2,6 +2,7 @@
 import { getRunningTrains, getTrainInfo, type RunningTrain } from '@/api';
 import { createPdfjsExtractor } from '@/platform/pdfjsExtractor';
 
+import { overviewRecord, overviewRuns } from '../../../../devserver/data/overview';
 import { startDevServer } from '../../../../devserver/server';
 import { withDevServer } from '../../../../test/devserver';
 import { readTrainInfo } from '../trainInfo';
@@ -80,4 +81,39 @@ describe('the devserver’s train overview', () => {
       await large.close();
     }
   });
+});
+
+describe('the devserver’s running day on the days Berlin moves its clocks', () => {
+  // Midnight in Berlin is 23:00 UTC the evening before in winter and 22:00 in summer; on the
+  // change days the offset at midnight is not the one at noon.
+  it.each([
+    ['2027-03-28T10:00:00Z', '2027-03-28', '2027-03-27T23:00:00Z'],
+    ['2027-10-31T10:00:00Z', '2027-10-31', '2027-10-30T22:00:00Z'],
+    ['2027-07-15T10:00:00Z', '2027-07-15', '2027-07-14T22:00:00Z'],
+    ['2027-01-15T10:00:00Z', '2027-01-15', '2027-01-14T23:00:00Z'],
+  ])('at %s every train runs on %s, from Berlin midnight', (now, day, midnight) => {
+    const runs = overviewRuns({}, new Date(now));
+    for (const [index, run] of runs.entries()) {
+      const record = overviewRecord(run, index);
+      expect(run.isoDay).toBe(day);
+      if (record.btgid === undefined) continue;
+      expect(Number(record.btgid)).toBe(Date.parse(midnight) / 1000);
+      // The day the app asks the profile for is the day the devserver files it under.
+      expect(trafficDayIso(record.btgid)).toBe(day);
+    }
+  });
+
+  it.each(['2027-03-28T10:00:00Z', '2027-10-31T10:00:00Z', '2027-10-31T01:30:00Z'])(
+    'at %s every train’s last report lies a few minutes before now, never ahead of it',
+    (now) => {
+      const moment = Date.parse(now) / 1000;
+      const runs = overviewRuns({}, new Date(now));
+      for (const [index, run] of runs.entries()) {
+        const record = overviewRecord(run, index);
+        const minutesAgo = (moment - Number(record.soll)) / 60;
+        expect(minutesAgo).toBeGreaterThanOrEqual(5);
+        expect(minutesAgo).toBeLessThan(60);
+      }
+    },
+  );
 });
