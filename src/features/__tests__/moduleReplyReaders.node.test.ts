@@ -292,8 +292,10 @@ describe('running trains and the train info', () => {
             return coordinate ? [coordinate] : [];
           });
           for (const { latitude, longitude } of coordinates) expect([latitude, longitude].every(Number.isFinite)).toBe(true);
+          // A centre on the map, and spans of at least 0.08 (a world of trains may span it all).
           const region = fittedRegion(coordinates);
-          expect(Object.values(region).every(Number.isFinite)).toBe(true);
+          expect([region.latitude, region.longitude].every(Number.isFinite)).toBe(true);
+          expect(Math.min(region.latitudeDelta, region.longitudeDelta)).toBeGreaterThanOrEqual(0.08);
           const markers = uniqueKeys(shown.filter((shownTrain) => getCoordinate(shownTrain)).map(markerIdentity));
           expect(new Set(markers).size).toBe(markers.length);
         }),

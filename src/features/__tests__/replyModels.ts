@@ -16,7 +16,12 @@ export const phoneBookEntry = loose({
 });
 
 /** One element of the running trains; `numberish` stands in the places of numbers. */
-const numberish = fc.oneof(fc.integer({ min: -2e9, max: 2e9 }), fc.double(), fc.constantFrom('1780000000', ' 90 ', '', '999999', '0x1F', '1e400'));
+const numberish = fc.oneof(
+  { weight: 3, arbitrary: fc.integer({ min: -2e9, max: 2e9 }) },
+  { weight: 2, arbitrary: fc.double() },
+  { weight: 2, arbitrary: fc.constantFrom('1780000000', ' 90 ', '', '999999', '0x1F', '1e400') },
+  { weight: 1, arbitrary: fc.constantFrom(Number.MAX_VALUE, -Number.MAX_VALUE, `${Number.MAX_VALUE}`) },
+);
 export const runningTrain = loose({
   btgid: either(numberish),
   zn: either(fc.constantFrom('473501', '4', '', ' 12 ')),
@@ -30,7 +35,7 @@ export const runningTrain = loose({
   ist: either(numberish),
   cfsstat: either(fc.oneof(fc.integer({ min: 0, max: 6 }), fc.constantFrom('3', '5 '))),
   delta: either(numberish),
-  pos: either(loose({ x: either(numberish), y: either(numberish) })),
+  pos: mostly(loose({ x: mostly(numberish), y: mostly(numberish) })),
 });
 
 /** The `data` of the train info. */
