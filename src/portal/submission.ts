@@ -38,8 +38,20 @@ export function submissionStatusSentence(status: unknown): string {
   if (typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_SENTENCES, status)) {
     return STATUS_SENTENCES[status];
   }
-  const shown = status === undefined || status === null ? 'unbekannter Status' : typeof status === 'string' ? status : JSON.stringify(status);
-  return `Die Übermittlung wurde vom Server nicht bestätigt (${shown}).`;
+  return `Die Übermittlung wurde vom Server nicht bestätigt (${statusText(status)}).`;
+}
+
+const UNKNOWN_STATUS = 'unbekannter Status';
+
+function statusText(status: unknown): string {
+  if (status === undefined || status === null) return UNKNOWN_STATUS;
+  if (typeof status === 'string') return status;
+  try {
+    return JSON.stringify(status);
+  } catch {
+    // Lists nested too deep for the JSON writer: there is no text to name.
+    return UNKNOWN_STATUS;
+  }
 }
 
 /** The form's parts in the portal's order; `freetext` and `aml` go out even when empty. */

@@ -24,56 +24,23 @@ import { detailLine, detailParams as fileDetailParams, readFolderItems } from '@
 import { changeNotice } from '@/features/fahrplaene/changeNotice';
 import { areaLine, dayKindLine, detailParams, diversionTitle, readSearchHits, trainLine } from '@/features/fahrplaene/hits';
 
-import { secureStore } from '../../../test/platform/secureStore.memory';
+import {
+  answerWith,
+  either,
+  isText,
+  isTextOrAbsent,
+  listOf,
+  okMember,
+  readsOrRefuses,
+  RUNS,
+  signedIn,
+  status,
+  stubNetwork,
+  tableSentences,
+} from './replyProperties';
 
-const RUNS = { numRuns: 150 };
-
-const anyJson = fc.jsonValue({ maxDepth: 3 });
-/** A member that is either of its right kind or anything at all. */
-const either = <T>(right: fc.Arbitrary<T>) => fc.oneof(right, anyJson);
-/** Lists of elements that look like records, mixed with anything. */
-const listOf = (record: fc.Arbitrary<unknown>) => either(fc.array(fc.oneof({ weight: 3, arbitrary: record }, { weight: 1, arbitrary: anyJson }), { maxLength: 6 }));
-const okMember = either(fc.constant(true));
-const status = fc.constantFrom(200, 200, 200, 404, 500);
-
-/** The reply the next request gets; nothing goes over the network. */
-let reply: { status: number; body: unknown } = { status: 200, body: null };
-const realFetch = globalThis.fetch;
-
-beforeAll(() => {
-  globalThis.fetch = (async () =>
-    new Response(JSON.stringify(reply.body), { status: reply.status, headers: { 'Content-Type': 'application/json' } })) as typeof fetch;
-});
-afterAll(() => {
-  globalThis.fetch = realFetch;
-});
-beforeEach(async () => {
-  await secureStore.setItem('tevo_app_token', 'token');
-});
-
-/** Runs `call` on the body: its result passes `check`, or it fails with one of `sentences`. */
-async function readsOrRefuses<T>(
-  body: unknown,
-  code: number,
-  call: () => Promise<T>,
-  sentences: readonly string[],
-  check: (result: T) => void,
-): Promise<void> {
-  reply = { status: code, body };
-  let result: T;
-  try {
-    result = await call();
-  } catch (error) {
-    expect(error).toBeInstanceOf(Error);
-    expect(sentences).toContain((error as Error).message);
-    return;
-  }
-  check(result);
-}
-
-const isText = (value: unknown) => typeof value === 'string';
-const isTextOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
-const tableSentences = (table: Readonly<Record<string, string>>, fallback: string) => [...Object.values(table), fallback];
+stubNetwork();
+beforeEach(signedIn);
 
 describe('reply readers take any JSON', () => {
   it('login: a user, or its two sentences', async () => {
@@ -108,7 +75,7 @@ describe('reply readers take any JSON', () => {
     const body = either(fc.record({ ok: okMember, data: listOf(message) }, { requiredKeys: [] }));
     await fc.assert(
       fc.asyncProperty(body, status, async (value, code) => {
-        reply = { status: code, body: value };
+        answerWith(value, code);
         const applied: unknown[][] = [];
         await loadStartMessages(
           () => true,

@@ -15,17 +15,36 @@ export const INCIDENT_EDIT_LABELS: Readonly<Record<string, string>> = {
 export const NO_VALUE = '—';
 export const UNKNOWN_DATE = 'Datum unbekannt';
 
-function plainText(value: unknown): string {
+function scalarText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value === null || value === undefined) return '';
-  if (Array.isArray(value)) return value.map(plainText).join(',');
   // An object has no text of its own: its JSON says what it holds.
   try {
     return JSON.stringify(value) ?? '';
   } catch {
     return '';
   }
+}
+
+/**
+ * A list is written as its elements' texts joined by ",", a list within it the same way. The walk
+ * keeps its own stack, so that lists nested however deep in a reply cannot exhaust the engine's.
+ */
+function plainText(value: unknown): string {
+  if (!Array.isArray(value)) return scalarText(value);
+  const pieces: string[] = [];
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    // A list within a list stands for its elements; an empty one for one empty piece.
+    if (Array.isArray(next) && next.length > 0) {
+      for (let i = next.length - 1; i >= 0; i -= 1) pending.push(next[i]);
+    } else {
+      pieces.push(Array.isArray(next) ? '' : scalarText(next));
+    }
+  }
+  return pieces.join(',');
 }
 
 /** An edit's old or new value as the history writes it. */

@@ -106,21 +106,24 @@ export function firstText(record: FeedRecord, keys: readonly string[]): string {
   return '';
 }
 
-/** The station list: the first non-empty list of objects, searched depth first. */
+/**
+ * The station list: the first non-empty list of objects, searched depth first. The search keeps
+ * its own stack, so that lists nested however deep cannot exhaust the engine's.
+ */
 export function findArray(value: unknown, depth: number): FeedRecord[] {
-  if (Array.isArray(value)) {
-    if (value.length > 0 && value.every(isRecord)) return value as FeedRecord[];
-    for (const element of value) {
-      const found = findArray(element, depth + 1);
-      if (found.length > 0) return found;
-    }
-    return [];
-  }
-  if (isRecord(value) && depth < MAX_OBJECT_DEPTH) {
-    // Object.keys gives whole-number names first, rising, then the others in the file's order.
-    for (const key of Object.keys(value)) {
-      const found = findArray(value[key], depth + 1);
-      if (found.length > 0) return found;
+  const pending: { value: unknown; depth: number }[] = [{ value, depth }];
+  // Children go onto the stack last first, so that the first one is searched first.
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const inner = next.depth + 1;
+    if (Array.isArray(next.value)) {
+      const list: unknown[] = next.value;
+      if (list.length > 0 && list.every(isRecord)) return list as FeedRecord[];
+      for (let i = list.length - 1; i >= 0; i -= 1) pending.push({ value: list[i], depth: inner });
+    } else if (isRecord(next.value) && next.depth < MAX_OBJECT_DEPTH) {
+      // Object.keys gives whole-number names first, rising, then the others in the file's order.
+      const record = next.value;
+      const keys = Object.keys(record);
+      for (let i = keys.length - 1; i >= 0; i -= 1) pending.push({ value: record[keys[i]], depth: inner });
     }
   }
   return [];

@@ -104,6 +104,12 @@ describe('document submission to the dispatch portal', () => {
     ['status null', { json: { status: null } }, 'Die Übermittlung wurde vom Server nicht bestätigt (unbekannter Status).'],
     ['status as a number', { json: { status: 0 } }, 'Die Übermittlung wurde vom Server nicht bestätigt (0).'],
     ['a bare array', { json: [] }, 'Die Übermittlung wurde vom Server nicht bestätigt (unbekannter Status).'],
+    // Deeper than the JSON writer can follow, though the parser reads it.
+    [
+      'a status of lists nested a hundred thousand deep',
+      { text: `{"status":${'['.repeat(100_000)}${']'.repeat(100_000)}}` },
+      'Die Übermittlung wurde vom Server nicht bestätigt (unbekannter Status).',
+    ],
     ['HTTP 503', { status: 503, json: { status: 'success' } }, 'Serverantwort: HTTP 503'],
   ])('%s fails with its sentence', async (_case, fault, sentence) => {
     await server.fault({ path: PATH, ...fault });

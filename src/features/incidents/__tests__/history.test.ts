@@ -48,6 +48,19 @@ describe('describeIncidentEdit', () => {
   ])('writes the value %p as %p', (value, text) => {
     expect(editValueText(value)).toBe(text);
   });
+
+  // A reply's lists may nest deeper than a recursive walk has stack for.
+  it('writes lists nested a hundred thousand deep like shallow ones', () => {
+    let empty: unknown = [];
+    let holding: unknown = ['41234', [], 45071];
+    for (let level = 0; level < 100_000; level += 1) {
+      empty = [empty];
+      holding = [holding];
+    }
+    expect(editValueText(empty)).toBe('—');
+    expect(editValueText(holding)).toBe('41234,,45071');
+    expect(editValueText(['a', holding, { b: holding }])).toBe('a,41234,,45071,');
+  });
 });
 
 describe('historyDateLine', () => {

@@ -72,6 +72,20 @@ describe('findArray', () => {
   ])('%s', (_name, value, found) => {
     expect(findArray(value, 0)).toEqual(found);
   });
+
+  // A file's nesting is the outside party's: a hundred thousand lists deep parse fine and must not
+  // exhaust the stack of the search.
+  it('lists nested a hundred thousand deep, with and without the station list at the bottom', () => {
+    let deep: unknown = list;
+    let empty: unknown = [];
+    for (let level = 0; level < 100_000; level += 1) {
+      deep = [deep];
+      empty = [empty, 'x'];
+    }
+    expect(findArray(deep, 0)).toBe(list);
+    expect(findArray(empty, 0)).toEqual([]);
+    expect(() => stationsFromFeed(empty)).toThrow(NO_STATION_LIST);
+  });
 });
 
 describe('toStation: position', () => {
