@@ -325,6 +325,14 @@ test.describe('dashboard', () => {
       'waggengattungen',
       'zug-sichern',
     ]);
+
+    // Nothing visible in sort mode: the same empty state as among the tiles.
+    await page.getByLabel('Funktionen durchsuchen').fill('xyz');
+    await expect(page.getByText('Keine Funktionen gefunden')).toBeVisible();
+    await expect(page.getByText('Versuche einen anderen Suchbegriff oder Filter.')).toBeVisible();
+    await expect(page.getByText('0 von 14')).toBeVisible();
+    await expect(page.getByRole('button', { name: / verschieben$/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Reihenfolge fertig' })).toBeVisible();
   });
 
   test('the theme options switch the palette at once', async ({ page }) => {
