@@ -52,6 +52,21 @@ describe('login form', () => {
     expect(await keyValue.getItem('kx-mobile-session-not-kept')).toBe(after);
   });
 
+  it.each([
+    ['both fail', [{ drop: true }, { drop: true }], null],
+    ['the first fails, the second signs in', [{ drop: true }, {}], '1'],
+    ['the first signs in, the second fails', [{ delayMs: 50 }, { drop: true, delayMs: 300 }], '1'],
+  ])('two taps on "Anmelden", unticked after a kept session, %s: the mark follows the outcome', async (_case, answers, after) => {
+    renderApp('/');
+    await screen.findByLabelText('Benutzername');
+    await server.fault(...answers.map((answer) => ({ path: '/app/login.php', ...answer })));
+    await logIn('demo', 'kx-demo-2027');
+    fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
+    await waitFor(async () => expect(await server.requests('/app/login.php')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await keyValue.getItem('kx-mobile-session-not-kept')).toBe(after);
+  });
+
   it('a second tap whose login also succeeds keeps the start messages of the first', async () => {
     renderApp('/');
     await screen.findByLabelText('Benutzername');
