@@ -140,7 +140,7 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('button', { name: 'System' })).toHaveAttribute('aria-pressed', 'false');
   });
 
-  test('no grey of the navigator shows under the themed screens', async ({ page }) => {
+  test('no grey of the navigator shows under the themed screens, and its layers take the palette in both themes', async ({ page }) => {
     await signIn(page);
     await expect(page.getByText('14 von 14')).toBeVisible();
     await tile(page, 'TEVO-Cloud Betrieb').click();
@@ -149,6 +149,24 @@ test.describe('dashboard', () => {
       Array.from(document.querySelectorAll('*')).filter((node) => getComputedStyle(node).backgroundColor === 'rgb(242, 242, 242)').length,
     );
     expect(grey).toBe(0);
+
+    // Every layer the navigator draws behind a screen takes the palette's background, in both palettes.
+    const behindDashboard = () =>
+      page.getByTestId('signed-in').evaluate((node) => {
+        const colours = new Set<string>();
+        for (let layer = node.parentElement; layer && layer.id !== 'root'; layer = layer.parentElement) {
+          const colour = getComputedStyle(layer).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') colours.add(colour);
+        }
+        return [...colours];
+      });
+    await page.getByRole('button', { name: 'Zurück', exact: true }).click();
+    expect(await behindDashboard()).toEqual(['rgb(11, 16, 23)']);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Hell' }).click();
+    await page.getByRole('button', { name: 'Schließen' }).click();
+    await expect(page.getByText('Aktive Sitzung')).toHaveCount(0);
+    expect(await behindDashboard()).toEqual(['rgb(243, 245, 248)']);
   });
 
   test('start messages that cannot be loaded leave no card and no message', async ({ page, server }) => {
@@ -307,6 +325,14 @@ test.describe('dashboard', () => {
       'waggengattungen',
       'zug-sichern',
     ]);
+
+    // Nothing visible in sort mode: the same empty state as among the tiles.
+    await page.getByLabel('Funktionen durchsuchen').fill('xyz');
+    await expect(page.getByText('Keine Funktionen gefunden')).toBeVisible();
+    await expect(page.getByText('Versuche einen anderen Suchbegriff oder Filter.')).toBeVisible();
+    await expect(page.getByText('0 von 14')).toBeVisible();
+    await expect(page.getByRole('button', { name: / verschieben$/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Reihenfolge fertig' })).toBeVisible();
   });
 
   test('the theme options switch the palette at once', async ({ page }) => {

@@ -181,3 +181,15 @@ test('malformed replies of the session check never blank the start screen', asyn
     settle: (target) => expect(target.getByTestId('session-check')).toHaveCount(0),
   });
 });
+
+test('malformed replies of the login never blank the login form', async ({ page, server }) => {
+  await sweepReplies(page, server, {
+    screen: 'Anmeldung',
+    path: '/app/login.php',
+    method: 'POST',
+    // Unticked: each new start ends the session of the last sweep step and shows the form again.
+    open: (target) => signIn(target),
+    // Signed in, or the login error line: the client's sentence or the JSON reader's message.
+    settle: (target) => expect(target.getByTestId('signed-in').or(target.getByText(/fehlgeschlagen|falsch|JSON/))).toBeVisible(),
+  });
+});

@@ -94,6 +94,9 @@ test.describe('start and route bundles', () => {
       .toBe(true);
 
     await page.getByLabel('Funktionen durchsuchen').fill('Cloud');
+    await page.getByTestId('signed-in').evaluate((node) => {
+      (window as unknown as { dashboard: Element }).dashboard = node;
+    });
     await page.evaluate(RECORD_FRAMES);
     await page.getByRole('button', { name: 'TEVO-Cloud Betrieb öffnen' }).click();
     await expect(page.getByRole('heading', { name: 'TEVO-Cloud Betrieb' })).toBeVisible();
@@ -103,6 +106,10 @@ test.describe('start and route bundles', () => {
     await page.goBack();
     await expect(page.getByRole('button', { name: 'TEVO-Cloud Betrieb öffnen' })).toBeVisible();
     await expect(page.getByLabel('Funktionen durchsuchen')).toHaveValue('Cloud');
+    // The same dashboard, still alive below the module, not one drawn anew.
+    expect(
+      await page.getByTestId('signed-in').evaluate((node) => node === (window as unknown as { dashboard: Element }).dashboard),
+    ).toBe(true);
     await page.goForward();
     await expect(page.getByRole('heading', { name: 'TEVO-Cloud Betrieb' })).toBeVisible();
   });

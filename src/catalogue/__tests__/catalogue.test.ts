@@ -57,10 +57,9 @@ describe('getModuleById', () => {
 });
 
 describe('dashboardHref', () => {
-  it.each(MODULES.map((entry) => entry.id))('%s opens its own screen, or the placeholder with its id until that exists', (id) => {
-    const href = dashboardHref(id);
-    if (typeof href === 'string') expect(href).toBe(OWN_ROUTES[id]);
-    else expect(href).toEqual({ pathname: '/module/[id]', params: { id } });
+  // Every module has its screen now: none of the 14 tiles leads to the placeholder.
+  it.each(MODULES.map((entry) => entry.id))('%s opens its own screen', (id) => {
+    expect(dashboardHref(id)).toBe(OWN_ROUTES[id]);
   });
 
   it('knows every catalogue id', () => {

@@ -11,15 +11,31 @@ async function writeMark(notKept: boolean): Promise<void> {
   else await keyValue.removeItem(SESSION_NOT_KEPT_KEY);
 }
 
-/** Runs the login under the box's choice; on failure the mark is as it was before. */
+// Logins that overlap (a second tap while the first is under way) share the mark from
+// before the first of them, and only the last of them to end may put it back.
+let underWay = 0;
+let markBefore: Promise<boolean> = Promise.resolve(false);
+let signedIn = false;
+
+/** Runs the login under the box's choice; when it and every login beside it fail, the mark is as it was before. */
 export async function loginWithSessionChoice<T>(keep: boolean, runLogin: () => Promise<T>): Promise<T> {
-  const before = (await keyValue.getItem(SESSION_NOT_KEPT_KEY)) === '1';
-  await writeMark(!keep);
+  if (underWay === 0) {
+    markBefore = keyValue.getItem(SESSION_NOT_KEPT_KEY).then((stored) => stored === '1');
+    signedIn = false;
+  }
+  underWay += 1;
+  const before = markBefore;
   try {
-    return await runLogin();
+    await before;
+    await writeMark(!keep);
+    const user = await runLogin();
+    signedIn = true;
+    return user;
   } catch (error) {
-    if (before !== !keep) await writeMark(before).catch(() => undefined);
+    if (underWay === 1 && !signedIn) await before.then(writeMark).catch(() => undefined);
     throw error;
+  } finally {
+    underWay -= 1;
   }
 }
 

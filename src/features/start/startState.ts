@@ -75,6 +75,11 @@ function userNameOf(user: { username?: unknown }): string {
 
 /** Signed in turns true: the user's name is kept and the start messages are fetched for this sign-in. */
 export function enterSignedIn(user: { username?: unknown }): void {
+  // A second login answered while signed in (a second tap on the button) turns nothing on.
+  if (state.signedIn) {
+    updateStartState({ shownUserName: userNameOf(user) });
+    return;
+  }
   const current = ++signInCount;
   updateStartState({ signedIn: true, shownUserName: userNameOf(user), startMessages: [] });
   void loadStartMessages(

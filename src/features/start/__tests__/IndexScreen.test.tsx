@@ -52,6 +52,35 @@ describe('login form', () => {
     expect(await keyValue.getItem('kx-mobile-session-not-kept')).toBe(after);
   });
 
+  it.each([
+    ['both fail', [{ drop: true }, { drop: true }], null],
+    ['the first fails, the second signs in', [{ drop: true }, {}], '1'],
+    ['the first signs in, the second fails', [{ delayMs: 50 }, { drop: true, delayMs: 300 }], '1'],
+  ])('two taps on "Anmelden", unticked after a kept session, %s: the mark follows the outcome', async (_case, answers, after) => {
+    renderApp('/');
+    await screen.findByLabelText('Benutzername');
+    await server.fault(...answers.map((answer) => ({ path: '/app/login.php', ...answer })));
+    await logIn('demo', 'kx-demo-2027');
+    fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
+    await waitFor(async () => expect(await server.requests('/app/login.php')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await keyValue.getItem('kx-mobile-session-not-kept')).toBe(after);
+  });
+
+  it('a second tap whose login also succeeds keeps the start messages of the first', async () => {
+    renderApp('/');
+    await screen.findByLabelText('Benutzername');
+    // The first answer comes last: signed in has turned true by then.
+    await server.fault({ path: '/app/login.php', delayMs: 300 });
+    await logIn('demo', 'kx-demo-2027');
+    fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
+    await screen.findByText('Baustelle Hamburg-Harburg');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(await server.requests('/app/login.php')).toHaveLength(2);
+    expect(await server.requests('/app/messages/start.php')).toHaveLength(1);
+    expect(screen.getByText('Baustelle Hamburg-Harburg')).toBeTruthy();
+  });
+
   it('an unticked login that succeeds ends with the next start', async () => {
     renderApp('/');
     await logIn('demo', 'kx-demo-2027');
