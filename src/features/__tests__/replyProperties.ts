@@ -6,6 +6,11 @@ import { secureStore } from '../../../test/platform/secureStore.memory';
 
 export const RUNS = { numRuns: 150 };
 
+// One fixed seed keeps every run of the suite alike; KX_PROPERTY_SEED=random (or a number)
+// looks at other values, and a failure names its seed for the rerun.
+const seedSetting = process.env.KX_PROPERTY_SEED;
+if (seedSetting !== 'random') fc.configureGlobal({ seed: seedSetting ? Number(seedSetting) : 20270101 });
+
 /** Placeholders of the deep lists, by the list: the JSON writer would run out of stack on them. */
 const deepPlaceholders = new WeakMap<object, string>();
 const deepTexts = new Map<string, string>();

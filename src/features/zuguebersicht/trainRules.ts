@@ -212,9 +212,10 @@ export function fittedRegion(coordinates: readonly LatLng[]): Region {
     minLng = Math.min(minLng, longitude);
     maxLng = Math.max(maxLng, longitude);
   }
+  // Halved before adding: the sum of two huge readings would be infinite.
   return {
-    latitude: (minLat + maxLat) / 2,
-    longitude: (minLng + maxLng) / 2,
+    latitude: minLat / 2 + maxLat / 2,
+    longitude: minLng / 2 + maxLng / 2,
     latitudeDelta: Math.max(0.08, 1.5 * (maxLat - minLat)),
     longitudeDelta: Math.max(0.08, 1.5 * (maxLng - minLng)),
   };

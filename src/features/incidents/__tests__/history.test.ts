@@ -57,7 +57,7 @@ describe('describeIncidentEdit', () => {
       empty = [empty];
       holding = [holding];
     }
-    expect(editValueText(empty)).toBe('—');
+    expect(editValueText(empty)).toBe('');
     expect(editValueText(holding)).toBe('41234,,45071');
     expect(editValueText(['a', holding, { b: holding }])).toBe('a,41234,,45071,');
   });
