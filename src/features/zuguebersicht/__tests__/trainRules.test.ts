@@ -249,6 +249,13 @@ describe('fittedRegion', () => {
     expect(fittedRegion([{ latitude: 52.1, longitude: 9.3 }])).toEqual({ latitude: 52.1, longitude: 9.3, latitudeDelta: 0.08, longitudeDelta: 0.08 });
     expect(fittedRegion([])).toEqual({ latitude: 51.1, longitude: 10.4, latitudeDelta: 4, longitudeDelta: 6 });
   });
+
+  it('keeps a finite centre for readings as large as a number goes', () => {
+    const huge = Number.MAX_VALUE;
+    const region = fittedRegion([{ latitude: huge, longitude: -huge }, { latitude: huge, longitude: 0 }]);
+    expect(region.latitude).toBe(huge);
+    expect(region.longitude).toBe(-huge / 2);
+  });
 });
 
 describe('search', () => {
