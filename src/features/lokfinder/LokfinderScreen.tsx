@@ -7,7 +7,7 @@ import { getLokPositionen, type LokPosition } from '@/api';
 import { MapZoomControls } from '@/components/MapZoomControls';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
-import { errorSentence } from '@/lib/errors';
+import { useNewestLoad } from '@/lib/useNewestLoad';
 import { openUrl } from '@/platform/linking';
 import { MapView } from '@/platform/mapView';
 import type { MapPressEvent, MapViewHandle, Region } from '@/platform/mapView.types';
@@ -45,46 +45,16 @@ export function LokfinderScreen() {
   const [positions, setPositions] = useState<LokPosition[]>([]);
   const [selected, setSelected] = useState<LokPosition | null>(null);
   const [mapReady, setMapReady] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
   // The loco whose map-search link failed; its card says so.
   const [linkFailedFor, setLinkFailedFor] = useState<LokPosition | null>(null);
   const lastMarkerPress = useRef(0);
-  // Only the newest load may change the screen: an older reply that ends later is dropped.
-  const newestLoad = useRef(0);
-  const mounted = useRef(true);
-
-  const finishLoad = useCallback(async (run: number) => {
-    const current = () => mounted.current && run === newestLoad.current;
-    try {
-      const reply = await getLokPositionen();
-      if (!current()) return;
-      const valid = reply.filter(isValidLokPosition);
-      setPositions(valid);
-      lokfinderActions().setLoks(valid);
-      setSelected((shown) => (shown === null ? null : (valid.find((lok) => lok.tfzid === shown.tfzid) ?? null)));
-    } catch (failure) {
-      if (current()) setError(errorSentence(failure, LOAD_FAILED));
-    } finally {
-      if (current()) setLoading(false);
-    }
+  const applyPositions = useCallback((reply: LokPosition[]) => {
+    const valid = reply.filter(isValidLokPosition);
+    setPositions(valid);
+    lokfinderActions().setLoks(valid);
+    setSelected((shown) => (shown === null ? null : (valid.find((lok) => lok.tfzid === shown.tfzid) ?? null)));
   }, []);
-
-  const loadLoks = () => {
-    const run = ++newestLoad.current;
-    setLoading(true);
-    setError('');
-    void finishLoad(run);
-  };
-
-  // The first load starts once the screen is drawn; its loading state is the initial one.
-  useEffect(() => {
-    mounted.current = true;
-    void finishLoad(++newestLoad.current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [finishLoad]);
+  const { loading, error, reload: loadLoks, alive: mounted } = useNewestLoad(getLokPositionen, applyPositions, LOAD_FAILED);
 
   const animateToLok = useCallback((lok: LokPosition) => {
     const { latitude, longitude } = lokCoordinate(lok);

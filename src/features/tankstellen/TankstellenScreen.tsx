@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { Icon } from '@/components/Icon';
 import { MapZoomControls } from '@/components/MapZoomControls';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
-import { errorSentence } from '@/lib/errors';
+import { useNewestLoad } from '@/lib/useNewestLoad';
 import { MapCallout, MapMarker, MapView } from '@/platform/mapView';
 import type { MapViewHandle, Region } from '@/platform/mapView.types';
 import { useTheme, type ThemePalette } from '@/theme';
@@ -30,41 +30,11 @@ export function TankstellenScreen() {
   const mapRef = useRef<MapViewHandle>(null);
   const [stations, setStations] = useState<FuelStation[]>([]);
   const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
-  // Only the newest load may change the screen: an older reply that ends later is dropped.
-  const newestLoad = useRef(0);
-  const mounted = useRef(true);
-
-  const finishLoad = useCallback(async (run: number) => {
-    const current = () => mounted.current && run === newestLoad.current;
-    try {
-      const next = await fetchFuelStations();
-      if (!current()) return;
-      setStations(next);
-      setSelectedId((id) => (id !== null && next.some((station) => station.id === id) ? id : null));
-    } catch (failure) {
-      if (current()) setError(errorSentence(failure, LOAD_FAILED));
-    } finally {
-      if (current()) setLoading(false);
-    }
+  const applyStations = useCallback((next: FuelStation[]) => {
+    setStations(next);
+    setSelectedId((id) => (id !== null && next.some((station) => station.id === id) ? id : null));
   }, []);
-
-  const load = () => {
-    const run = ++newestLoad.current;
-    setLoading(true);
-    setError('');
-    void finishLoad(run);
-  };
-
-  // The first load starts once the screen is drawn; its loading state is the initial one.
-  useEffect(() => {
-    mounted.current = true;
-    void finishLoad(++newestLoad.current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [finishLoad]);
+  const { loading, error, reload: load } = useNewestLoad(fetchFuelStations, applyStations, LOAD_FAILED);
 
   // Opened straight by its address there is nothing to step back to; the dashboard is then the way out.
   const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
