@@ -70,6 +70,11 @@ test.describe('local additions', () => {
     await hit.click();
     await expect(page.locator('[data-page="4"]')).toBeInViewport();
     await expect(page.getByRole('alert')).toHaveCount(0);
+    // Scrolled away, the same hit takes the view back to its page.
+    await firstPage(page).scrollIntoViewIfNeeded();
+    await expect(page.locator('[data-page="4"]')).not.toBeInViewport();
+    await hit.click();
+    await expect(page.locator('[data-page="4"]')).toBeInViewport();
     await expectAccessible(page, 'Örtlicher Zusatz: Suche');
     await page.screenshot({ path: 'artifacts/screens/oertliche-zusaetze-detail-suche.png' });
 

@@ -51,7 +51,8 @@ export function OertlicheZusaetzeDetailScreen() {
   const [searchText, setSearchText] = useState('');
   const [searchStatus, setSearchStatus] = useState('');
   const [hits, setHits] = useState<PdfSearchHit[]>([]);
-  const [page, setPage] = useState<number | undefined>(1);
+  const [page, setPage] = useState(1);
+  const [jump, setJump] = useState(0);
   const busyRef = useRef(false);
   const textCache = useRef<PdfTextCache | null>(null);
 
@@ -130,14 +131,10 @@ export function OertlicheZusaetzeDetailScreen() {
     end();
   };
 
+  // Also a second tap on the same hit jumps there again, after the user scrolled away.
   const pickHit = (hitPage: number) => {
-    if (hitPage !== page) {
-      setPage(hitPage);
-      return;
-    }
-    // The viewer moves only when its page changes; a second tap on the same hit steps off and back.
-    setPage(undefined);
-    requestAnimationFrame(() => setPage(hitPage));
+    setPage(hitPage);
+    setJump((count) => count + 1);
   };
 
   const onlineHeaders = useMemo(() => headersFor(url, headers), [url, headers]);
@@ -149,9 +146,9 @@ export function OertlicheZusaetzeDetailScreen() {
   if (!headersLoading && url !== '') {
     viewer =
       localUri !== '' ? (
-        <NativePdfViewer key={`local:${localUri}`} uri={localUri} page={page} onError={() => setError(VIEW_FAILED)} />
+        <NativePdfViewer key={`local:${localUri}`} uri={localUri} page={page} jump={jump} onError={() => setError(VIEW_FAILED)} />
       ) : (
-        <NativePdfViewer key="online" uri={url} headers={onlineHeaders} page={page} onError={() => setError(VIEW_FAILED)} />
+        <NativePdfViewer key="online" uri={url} headers={onlineHeaders} page={page} jump={jump} onError={() => setError(VIEW_FAILED)} />
       );
   }
 
