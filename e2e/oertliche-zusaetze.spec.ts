@@ -71,7 +71,8 @@ test.describe('local additions', () => {
     await expect(page.locator('[data-page="4"]')).toBeInViewport();
     await expect(page.getByRole('alert')).toHaveCount(0);
     // Scrolled away, the same hit takes the view back to its page.
-    await firstPage(page).scrollIntoViewIfNeeded();
+    // The page itself, not its canvas: a canvas far from the view is not drawn.
+    await page.locator('[data-page="1"]').scrollIntoViewIfNeeded();
     await expect(page.locator('[data-page="4"]')).not.toBeInViewport();
     await hit.click();
     await expect(page.locator('[data-page="4"]')).toBeInViewport();
