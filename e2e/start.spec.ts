@@ -86,6 +86,26 @@ test.describe('start and route bundles', () => {
     await expect(page.getByRole('button', { name: 'TEVO-Cloud Betrieb öffnen' })).toBeVisible();
   });
 
+  // Opened at its address there is nothing below a module: its back control leads to the start.
+  for (const [address, heading] of [
+    ['/fahrplaene', 'FPLO- / Fahrplansuche'],
+    ['/umleitungsplaene', 'Umleitungspläne'],
+    ['/dokumente', 'Dokumente'],
+    ['/gleisplaene', 'Gleispläne'],
+    ['/ebula-rueckfallebene', 'EbuLa Rückfallebene'],
+  ] as const) {
+    test(`${address} opened at its address (a reload) goes back to the dashboard`, async ({ page }) => {
+      await signIn(page, { remember: true });
+      await expect(page.getByTestId('signed-in')).toBeVisible();
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: heading, exact: true }).first()).toBeVisible();
+
+      await page.getByRole('button', { name: 'Zurück', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'TEVO-Cloud Betrieb öffnen' })).toBeVisible();
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
+
   test('after the start the module bundles are fetched ahead, so a tile opens its screen at once', async ({ page }) => {
     await signIn(page);
     await expect(page.getByTestId('signed-in')).toBeVisible();

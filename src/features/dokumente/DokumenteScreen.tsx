@@ -264,7 +264,7 @@ export function DokumenteScreen() {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]} edges={['top', 'bottom', 'left', 'right']}>
-      <ScreenHeader theme={theme} title={title} subtitle="" onBack={() => router.back()} />
+      <ScreenHeader theme={theme} title={title} subtitle="" onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         <Text style={[styles.intro, { color: theme.textSecondary }]}>{INTRO}</Text>
 

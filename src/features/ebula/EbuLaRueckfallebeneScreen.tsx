@@ -210,7 +210,8 @@ export function EbuLaRueckfallebeneScreen() {
 
   const goBack = () => {
     if (fullScreen) setFullScreen(false);
-    else router.back();
+    else if (router.canGoBack()) router.back();
+    else router.replace('/');
   };
 
   const spinner = (

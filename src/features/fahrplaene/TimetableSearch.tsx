@@ -128,7 +128,7 @@ export function TimetableSearch({ variant }: { variant: Variant }) {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.background }]}>
-      <ScreenHeader theme={theme} title={heading.title} subtitle={heading.subtitle} onBack={() => router.back()}>
+      <ScreenHeader theme={theme} title={heading.title} subtitle={heading.subtitle} onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}>
         <HeaderButton
           theme={theme}
           icon="folder-open-outline"

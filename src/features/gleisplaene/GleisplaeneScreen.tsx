@@ -141,7 +141,7 @@ export function GleisplaeneScreen() {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]} edges={['top', 'bottom', 'left', 'right']}>
-      <ScreenHeader theme={theme} title={heading.title} subtitle={heading.subtitle} onBack={() => router.back()} />
+      <ScreenHeader theme={theme} title={heading.title} subtitle={heading.subtitle} onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))} />
       <View accessibilityRole="tablist" style={[styles.tabs, { borderBottomColor: theme.border, backgroundColor: theme.surface }]}>
         <TabButton theme={theme} label="Suchen" icon="search-outline" active={!savedTab} onPress={() => setTab('search')} />
         <TabButton
