@@ -106,6 +106,24 @@ test.describe('start and route bundles', () => {
     });
   }
 
+  // The screens below a module, opened at their address, lead to the start or to their own list.
+  for (const [address, heading, back, landmark] of [
+    ['/fahrplaene-gespeichert', 'Gespeicherte Fahrpläne', /\/$/, 'TEVO-Cloud Betrieb öffnen'],
+    ['/fahrplan-detail', 'Detailansicht', /\/$/, 'TEVO-Cloud Betrieb öffnen'],
+    ['/gleisplan-detail?short=AWHS&long=Hamburg-Waltershof', 'Hamburg-Waltershof', /\/gleisplaene$/, 'Betriebsstelle suchen'],
+  ] as const) {
+    test(`${address} opened at its address goes back to where it belongs`, async ({ page }) => {
+      await signIn(page, { remember: true });
+      await expect(page.getByTestId('signed-in')).toBeVisible();
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: heading, exact: true }).first()).toBeVisible();
+
+      await page.getByRole('button', { name: 'Zurück', exact: true }).first().click();
+      await expect(page).toHaveURL(back);
+      await expect(page.getByRole('button', { name: landmark }).first()).toBeVisible();
+    });
+  }
+
   test('after the start the module bundles are fetched ahead, so a tile opens its screen at once', async ({ page }) => {
     await signIn(page);
     await expect(page.getByTestId('signed-in')).toBeVisible();

@@ -263,7 +263,7 @@ export function FahrplanDetailScreen() {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.background }]}>
-      <ScreenHeader theme={theme} title="Detailansicht" subtitle="Text- oder Buchfahrplan ansehen" onBack={() => router.back()}>
+      <ScreenHeader theme={theme} title="Detailansicht" subtitle="Text- oder Buchfahrplan ansehen" onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}>
         <HeaderButton
           theme={theme}
           icon="document-text-outline"

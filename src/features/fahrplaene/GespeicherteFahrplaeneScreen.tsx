@@ -125,7 +125,7 @@ export function GespeicherteFahrplaeneScreen() {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.background }]}>
-      <ScreenHeader theme={theme} title="Gespeicherte Fahrpläne" subtitle="Offline verfügbar" onBack={() => router.back()} />
+      <ScreenHeader theme={theme} title="Gespeicherte Fahrpläne" subtitle="Offline verfügbar" onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))} />
       {unreadable !== '' && list.length > 0 ? (
         <Text style={[styles.notice, { color: theme.danger }]}>{unreadable}</Text>
       ) : null}

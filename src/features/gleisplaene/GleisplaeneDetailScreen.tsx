@@ -21,6 +21,8 @@ interface Loaded {
 export function GleisplaeneDetailScreen() {
   const { theme } = useTheme();
   const router = useRouter();
+  // Opened straight by its address there is nothing to step back to; the plan list is then the way out.
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/gleisplaene'));
   const params = useLocalSearchParams();
   // A repeated code is an error; for the two addresses the first value counts.
   const short = params.short;
@@ -60,7 +62,7 @@ export function GleisplaeneDetailScreen() {
           accessibilityRole="button"
           accessibilityLabel="Zurück"
           hitSlop={8}
-          onPress={() => router.back()}
+          onPress={back}
           style={({ pressed }) => [styles.back, pressed && { backgroundColor: theme.surfaceSecondary }]}>
           <Icon name="arrow-back" size={24} color={theme.text} />
         </Pressable>
@@ -84,7 +86,7 @@ export function GleisplaeneDetailScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Zurück"
-            onPress={() => router.back()}
+            onPress={back}
             style={({ pressed }) => [styles.backButton, { backgroundColor: theme.primary }, pressed && { opacity: 0.8 }]}>
             <Text style={styles.backButtonText}>Zurück</Text>
           </Pressable>
