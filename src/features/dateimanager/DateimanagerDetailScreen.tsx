@@ -27,6 +27,7 @@ import {
 } from '@/features/dateimanager/detailLogic';
 import { isPdfName } from '@/features/dateimanager/listing';
 import { SearchPanel } from '@/features/dateimanager/SearchPanel';
+import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
 import { routeParam } from '@/lib/routeParams';
 import { showAlert } from '@/platform/alert';
@@ -260,7 +261,7 @@ export function DateimanagerDetailScreen() {
   };
 
   // Opened straight by its address there is nothing to step back to; the folder list is then the way out.
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/dateimanager'));
+  const goBack = () => backOr(router, '/dateimanager');
 
   const back = (
     <Pressable accessibilityRole="button" accessibilityLabel="Zurück" onPress={goBack} hitSlop={10}>

@@ -18,6 +18,7 @@ import {
   parentFolder,
   readFolderItems,
 } from '@/features/dateimanager/listing';
+import { backOr } from '@/lib/backOr';
 import { getLocalManagedFiles, type ManagedFileRecord } from '@/storage/managedFiles';
 import { errorSentence } from '@/lib/errors';
 import { toggleState } from '@/platform/toggleState';
@@ -94,7 +95,7 @@ export function DateimanagerScreen() {
   );
 
   // Opened straight by its address there is nothing to step back to; the dashboard is then the way out.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => backOr(router, '/');
 
   const openFolder = (path: string) => {
     setOfflineMode(false);

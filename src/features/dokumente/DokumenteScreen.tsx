@@ -7,6 +7,7 @@ import { getModuleById } from '@/catalogue';
 import { Icon } from '@/components/Icon';
 import { ModuleDatePicker } from '@/components/ModuleDatePicker';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { backOr } from '@/lib/backOr';
 import { startOfLocalDay } from '@/lib/days';
 import { errorSentence } from '@/lib/errors';
 import { keyValue } from '@/platform/keyValue';
@@ -264,7 +265,7 @@ export function DokumenteScreen() {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]} edges={['top', 'bottom', 'left', 'right']}>
-      <ScreenHeader theme={theme} title={title} subtitle="" onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))} />
+      <ScreenHeader theme={theme} title={title} subtitle="" onBack={() => backOr(router, '/')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         <Text style={[styles.intro, { color: theme.textSecondary }]}>{INTRO}</Text>
 

@@ -16,6 +16,7 @@ import {
   type SavedRueckfallebene,
 } from '@/features/ebula/savedList';
 import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
+import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
 import { routeParam } from '@/lib/routeParams';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -210,8 +211,7 @@ export function EbuLaRueckfallebeneScreen() {
 
   const goBack = () => {
     if (fullScreen) setFullScreen(false);
-    else if (router.canGoBack()) router.back();
-    else router.replace('/');
+    else backOr(router, '/');
   };
 
   const spinner = (

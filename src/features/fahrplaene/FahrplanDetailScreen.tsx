@@ -9,6 +9,7 @@ import { NativePdfViewer } from '@/components/NativePdfViewer';
 import { changeNotice } from '@/features/fahrplaene/changeNotice';
 import { detailParams, readSearchHits, type FahrplanSearchResult } from '@/features/fahrplaene/hits';
 import { InfoSheet } from '@/features/fahrplaene/InfoSheet';
+import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
 import { routeParam } from '@/lib/routeParams';
 import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
@@ -263,7 +264,7 @@ export function FahrplanDetailScreen() {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.background }]}>
-      <ScreenHeader theme={theme} title="Detailansicht" subtitle="Text- oder Buchfahrplan ansehen" onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}>
+      <ScreenHeader theme={theme} title="Detailansicht" subtitle="Text- oder Buchfahrplan ansehen" onBack={() => backOr(router, '/')}>
         <HeaderButton
           theme={theme}
           icon="document-text-outline"

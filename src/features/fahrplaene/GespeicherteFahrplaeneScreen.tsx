@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { areaLine, dayKindLine, descriptionOf, trainLine } from '@/features/fahrplaene/hits';
 import { HitRow } from '@/features/fahrplaene/HitRow';
+import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { showAlert } from '@/platform/alert';
@@ -125,7 +126,7 @@ export function GespeicherteFahrplaeneScreen() {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.background }]}>
-      <ScreenHeader theme={theme} title="Gespeicherte Fahrpläne" subtitle="Offline verfügbar" onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))} />
+      <ScreenHeader theme={theme} title="Gespeicherte Fahrpläne" subtitle="Offline verfügbar" onBack={() => backOr(router, '/')} />
       {unreadable !== '' && list.length > 0 ? (
         <Text style={[styles.notice, { color: theme.danger }]}>{unreadable}</Text>
       ) : null}

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { searchFahrplaene } from '@/api';
 import { ModuleDatePicker } from '@/components/ModuleDatePicker';
+import { backOr } from '@/lib/backOr';
 import { formatApiDate, formatGermanDate } from '@/lib/days';
 import { errorSentence } from '@/lib/errors';
 import { toggleState } from '@/platform/toggleState';
@@ -128,7 +129,7 @@ export function TimetableSearch({ variant }: { variant: Variant }) {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.background }]}>
-      <ScreenHeader theme={theme} title={heading.title} subtitle={heading.subtitle} onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}>
+      <ScreenHeader theme={theme} title={heading.title} subtitle={heading.subtitle} onBack={() => backOr(router, '/')}>
         <HeaderButton
           theme={theme}
           icon="folder-open-outline"

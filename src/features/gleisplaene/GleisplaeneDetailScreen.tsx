@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/Icon';
 import { NativePdfViewer } from '@/components/NativePdfViewer';
+import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
 import { routeParam } from '@/lib/routeParams';
 import { useTheme } from '@/theme';
@@ -22,7 +23,7 @@ export function GleisplaeneDetailScreen() {
   const { theme } = useTheme();
   const router = useRouter();
   // Opened straight by its address there is nothing to step back to; the plan list is then the way out.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/gleisplaene'));
+  const back = () => backOr(router, '/gleisplaene');
   const params = useLocalSearchParams();
   // A repeated code is an error; for the two addresses the first value counts.
   const short = params.short;

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon, type IconName } from '@/components/Icon';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
+import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
 import { showAlert } from '@/platform/alert';
 import { searchPortalStations, stationQuery, type StationResult } from '@/portal';
@@ -141,7 +142,7 @@ export function GleisplaeneScreen() {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]} edges={['top', 'bottom', 'left', 'right']}>
-      <ScreenHeader theme={theme} title={heading.title} subtitle={heading.subtitle} onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))} />
+      <ScreenHeader theme={theme} title={heading.title} subtitle={heading.subtitle} onBack={() => backOr(router, '/')} />
       <View accessibilityRole="tablist" style={[styles.tabs, { borderBottomColor: theme.border, backgroundColor: theme.surface }]}>
         <TabButton theme={theme} label="Suchen" icon="search-outline" active={!savedTab} onPress={() => setTab('search')} />
         <TabButton

@@ -7,6 +7,7 @@ import type { IncidentRecord } from '@/api';
 import { Icon, type IconName } from '@/components/Icon';
 import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
+import { backOr } from '@/lib/backOr';
 import type { MapViewHandle } from '@/platform/mapView.types';
 import { useTheme, type ThemePalette } from '@/theme';
 
@@ -37,7 +38,7 @@ export function StoerfallkarteScreen() {
   const [selected, setSelected] = useState<IncidentRecord | null>(null);
 
   // Opened straight by its address there is nothing to step back to; the dashboard is then the way out.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => backOr(router, '/');
   const refresh = useCallback(() => void loadIncidents(true), [loadIncidents]);
   const retry = () => void loadIncidents(false);
   const select = useCallback((incident: IncidentRecord) => setSelected(incident), []);

@@ -7,6 +7,7 @@ import { getLokPositionen, type LokPosition } from '@/api';
 import { MapZoomControls } from '@/components/MapZoomControls';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
+import { backOr } from '@/lib/backOr';
 import { useNewestLoad } from '@/lib/useNewestLoad';
 import { openUrl } from '@/platform/linking';
 import { MapView } from '@/platform/mapView';
@@ -101,7 +102,7 @@ export function LokfinderScreen() {
   };
 
   // Opened straight by its address there is nothing to step back to; the dashboard is then the way out.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => backOr(router, '/');
   const showError = !loading && error !== '';
 
   return (

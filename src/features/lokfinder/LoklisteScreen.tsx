@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LokPosition } from '@/api';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { backOr } from '@/lib/backOr';
 import { lokfinderActions, selectLoks, useLokfinder } from '@/storage/lokfinder';
 import { useTheme } from '@/theme';
 
@@ -25,7 +26,7 @@ export function LoklisteScreen() {
   const rows = useMemo(() => shownLoks(loks, query), [loks, query]);
 
   // Opened straight by its address there is nothing to step back to; the map is then the way back.
-  const back = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/lokfinder')), [router]);
+  const back = useCallback(() => backOr(router, '/lokfinder'), [router]);
 
   const focusLok = useCallback(
     (lok: LokPosition) => {

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getModuleById } from '@/catalogue';
+import { backOr } from '@/lib/backOr';
 import { StatusBar } from '@/platform/statusBar';
 
 // This screen keeps its own dark colours whatever the theme.
@@ -36,7 +37,7 @@ const DEFAULT_PLAN_TEXT = 'Die Funktion wird im nächsten Schritt umgesetzt.';
 function BackButton() {
   const router = useRouter();
   // Opened directly by its address there is nothing below: go to the start instead.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => backOr(router, '/');
   return (
     <Pressable
       accessibilityRole="button"

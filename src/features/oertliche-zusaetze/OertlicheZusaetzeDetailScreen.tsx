@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getOertlicherZusatzHeaders, type AuthHeaders } from '@/api';
 import { NativePdfViewer } from '@/components/NativePdfViewer';
 import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
+import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
 import { routeParam } from '@/lib/routeParams';
 import { files } from '@/platform/files';
@@ -140,7 +141,7 @@ export function OertlicheZusaetzeDetailScreen() {
   const onlineHeaders = useMemo(() => headersFor(url, headers), [url, headers]);
 
   // Opened straight by its address there is nothing to step back to; the search screen is then the way out.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/oertliche-zusaetze'));
+  const back = () => backOr(router, '/oertliche-zusaetze');
 
   let viewer = null;
   if (!headersLoading && url !== '') {

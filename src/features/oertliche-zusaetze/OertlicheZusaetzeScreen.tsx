@@ -7,6 +7,7 @@ import { getOertlicherZusatzHeaders, searchOertlicheZusaetze, type JsonObject, t
 import { getModuleById } from '@/catalogue';
 import { Icon, type IconName } from '@/components/Icon';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
 import { showAlert } from '@/platform/alert';
 import { readSavedZusaetze, removeSavedZusatz, textOf, type SavedOertlicherZusatz } from '@/storage/savedZusaetze';
@@ -166,7 +167,7 @@ export function OertlicheZusaetzeScreen() {
   };
 
   // Opened straight by its address there is nothing to step back to; the dashboard is then the way out.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => backOr(router, '/');
 
   const rows: JsonObject[] = tab === 'search' ? hits : saved;
   const keys = rowKeys(rows);

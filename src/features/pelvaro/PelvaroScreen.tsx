@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getModuleById } from '@/catalogue';
 import { Icon } from '@/components/Icon';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { backOr } from '@/lib/backOr';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/linking';
 import {
@@ -180,7 +181,7 @@ export function PelvaroScreen() {
     );
   };
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => backOr(router, '/');
 
   let body: ReactNode;
   if (loading) {

@@ -7,6 +7,7 @@ import { Icon } from '@/components/Icon';
 import { MapZoomControls } from '@/components/MapZoomControls';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
+import { backOr } from '@/lib/backOr';
 import { useNewestLoad } from '@/lib/useNewestLoad';
 import { MapCallout, MapMarker, MapView } from '@/platform/mapView';
 import type { MapViewHandle, Region } from '@/platform/mapView.types';
@@ -37,7 +38,7 @@ export function TankstellenScreen() {
   const { loading, error, reload: load } = useNewestLoad(fetchFuelStations, applyStations, LOAD_FAILED);
 
   // Opened straight by its address there is nothing to step back to; the dashboard is then the way out.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => backOr(router, '/');
   const counts = countByStatus(stations);
   const selected = selectedId === null ? undefined : stations.find((station) => station.id === selectedId);
 

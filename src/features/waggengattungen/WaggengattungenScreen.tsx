@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getModuleById } from '@/catalogue';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { wagonSeriesKey } from '@/features/waggengattungen/seriesKey';
+import { backOr } from '@/lib/backOr';
 import { useTheme, type ThemePalette } from '@/theme';
 
 // One wagon number written the three ways people type it: run together, grouped, and the series alone.
@@ -62,7 +63,7 @@ export function WaggengattungenScreen() {
 
   const canSearch = input.trim() !== '';
   // Opened by its address there is nothing below this screen: go to the start instead.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => backOr(router, '/');
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.background }]}>

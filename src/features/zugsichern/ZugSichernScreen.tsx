@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getModuleById } from '@/catalogue';
 import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
+import { backOr } from '@/lib/backOr';
 import { useTheme, type ThemePalette } from '@/theme';
 
 import { METHOD_ORDER, METHODS, securingDisplay, type SecuringMethod } from './display';
@@ -36,7 +37,7 @@ export function ZugSichernScreen() {
   const setAmountText = method === 'force' ? setWeightText : setAxleText;
   const display = securingDisplay(method, gradientText, amountText);
   // Opened by its address there is nothing below this screen: go to the start instead.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => backOr(router, '/');
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.root}>

@@ -7,6 +7,7 @@ import { getRunningTrains, type RunningTrain } from '@/api';
 import { Icon, type IconName } from '@/components/Icon';
 import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
+import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
 import { StatusBar } from '@/platform/statusBar';
 import { useTheme, type ThemePalette } from '@/theme';
@@ -92,7 +93,7 @@ export function ZuguebersichtScreen() {
   }, []);
 
   // Opened straight by its address there is nothing to step back to; the dashboard is then the way out.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => backOr(router, '/');
 
   let body: ReactNode;
   if (loading) {
