@@ -8,36 +8,18 @@ import { renderRouter } from 'expo-router/testing-library';
 import { secureStore } from '@/platform/secureStore';
 import { ThemeProvider, themes } from '@/theme';
 
+import { holdFetch } from '../../../../test/heldFetch';
 import { mapStandIn } from '../../../../test/platform/mapView.standin';
 import { FILTERS_KEY } from '../filters';
 import { StoerfallkarteScreen } from '../StoerfallkarteScreen';
 
-interface Reply {
-  ok: boolean;
-  status: number;
-  text: () => Promise<string>;
-}
-
-/** Each fetch waits until the test answers it. */
-const pending: { url: string; init: RequestInit | undefined; answer: (reply: Reply) => void; fail: (error: Error) => void }[] = [];
-const realFetch = global.fetch;
+const pending = holdFetch();
 
 beforeEach(async () => {
-  pending.length = 0;
   mapStandIn.reset();
   await AsyncStorage.clear();
   jest.mocked(AsyncStorage.setItem).mockClear();
   await secureStore.setItem('tevo_app_token', 'token-1');
-  global.fetch = jest.fn(
-    (url: string, init?: RequestInit) =>
-      new Promise<Reply>((answer, fail) => {
-        pending.push({ url, init, answer, fail });
-      }),
-  ) as unknown as typeof fetch;
-});
-
-afterAll(() => {
-  global.fetch = realFetch;
 });
 
 const incident = (id: string, fields: Record<string, unknown> = {}) => ({

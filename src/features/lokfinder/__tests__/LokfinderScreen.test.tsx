@@ -7,6 +7,7 @@ import { MapMarker } from '@/platform/mapView';
 import { useLokfinder } from '@/storage/lokfinder';
 import { ThemeProvider } from '@/theme';
 
+import { holdFetch } from '../../../../test/heldFetch';
 import { linkingControl } from '../../../../test/platform/linking.memory';
 import { mapStandIn } from '../../../../test/platform/mapView.standin';
 import { secureStore } from '../../../../test/platform/secureStore.memory';
@@ -14,15 +15,7 @@ import { LokfinderScreen } from '../LokfinderScreen';
 import { LoklisteScreen } from '../LoklisteScreen';
 import { LokImagesContext, type LokImageTable } from '../lokImages';
 
-interface Reply {
-  ok: boolean;
-  status: number;
-  text: () => Promise<string>;
-}
-
-/** The network as the screen sees it: each fetch waits until the test answers it. */
-const pending: { url: string; init: RequestInit | undefined; answer: (reply: Reply) => void; fail: (error: Error) => void }[] = [];
-const realFetch = global.fetch;
+const pending = holdFetch();
 
 const IMAGES: LokImageTable = {
   byNumber: { '111 001': { uri: 'test://blau' }, '111 002': { uri: 'test://blau' }, '222 001': { uri: 'test://rot' } },
@@ -30,25 +23,14 @@ const IMAGES: LokImageTable = {
 };
 
 beforeEach(async () => {
-  pending.length = 0;
   mapStandIn.reset();
   linkingControl.reset();
   await secureStore.setItem('tevo_app_token', 'token-1');
   act(() => useLokfinder.setState({ loks: [], selectedLokId: null }));
-  global.fetch = jest.fn(
-    (url: string, init?: RequestInit) =>
-      new Promise<Reply>((answer, fail) => {
-        pending.push({ url, init, answer, fail });
-      }),
-  ) as unknown as typeof fetch;
 });
 
 afterEach(() => {
   jest.useRealTimers();
-});
-
-afterAll(() => {
-  global.fetch = realFetch;
 });
 
 const lok = (tfzid: unknown, tfz: string, lat: unknown, lng: unknown, fields: Record<string, unknown> = {}) => ({

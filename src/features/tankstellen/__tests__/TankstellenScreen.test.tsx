@@ -4,32 +4,14 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { ThemeProvider } from '@/theme';
 
+import { holdFetch } from '../../../../test/heldFetch';
 import { mapStandIn } from '../../../../test/platform/mapView.standin';
 import { TankstellenScreen } from '../TankstellenScreen';
 
-interface Reply {
-  ok: boolean;
-  status: number;
-  text: () => Promise<string>;
-}
-
-/** The network as the screen sees it: each fetch waits until the test answers it. */
-const pending: { url: string; init: RequestInit | undefined; answer: (reply: Reply) => void; fail: (error: Error) => void }[] = [];
-const realFetch = global.fetch;
+const pending = holdFetch();
 
 beforeEach(() => {
-  pending.length = 0;
   mapStandIn.reset();
-  global.fetch = jest.fn(
-    (url: string, init?: RequestInit) =>
-      new Promise<Reply>((answer, fail) => {
-        pending.push({ url, init, answer, fail });
-      }),
-  ) as unknown as typeof fetch;
-});
-
-afterAll(() => {
-  global.fetch = realFetch;
 });
 
 const record = (id: string, name: string, fields: Record<string, unknown> = {}) => ({

@@ -5,39 +5,21 @@ import { StyleSheet } from 'react-native';
 
 import { ThemeProvider, themes } from '@/theme';
 
+import { holdFetch } from '../../../../test/heldFetch';
 import { mapStandIn } from '../../../../test/platform/mapView.standin';
 import { clearSecureStore, secureStore } from '../../../../test/platform/secureStore.memory';
 import { ZuguebersichtScreen } from '../ZuguebersichtScreen';
 
-interface Reply {
-  ok: boolean;
-  status: number;
-  text: () => Promise<string>;
-}
-
-/** The network as the screen sees it: each fetch waits until the test answers it. */
-const pending: { url: string; init: RequestInit | undefined; answer: (reply: Reply) => void; fail: (error: Error) => void }[] = [];
-const realFetch = global.fetch;
+const pending = holdFetch();
 const theme = themes.dark;
 const PORTAL = 'https://portal.ruruvovu.de/portal/wl/backend/';
 // 23:00 UTC on 1 March: Berlin midnight of 2 March, 18:00 of 1 March in New York.
 const BTGID = Date.parse('2027-03-01T23:00:00Z') / 1000;
 
 beforeEach(async () => {
-  pending.length = 0;
   mapStandIn.reset();
   clearSecureStore();
   await secureStore.setItem('tevo_app_token', 'tok-1');
-  global.fetch = jest.fn(
-    (url: string, init?: RequestInit) =>
-      new Promise<Reply>((answer, fail) => {
-        pending.push({ url, init, answer, fail });
-      }),
-  ) as unknown as typeof fetch;
-});
-
-afterAll(() => {
-  global.fetch = realFetch;
 });
 
 const train = (zn: string, fields: Record<string, unknown> = {}) => ({
