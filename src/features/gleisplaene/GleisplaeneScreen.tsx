@@ -10,9 +10,10 @@ import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
 import { showAlert } from '@/platform/alert';
 import { searchPortalStations, stationQuery, type StationResult } from '@/portal';
+import { loadGleisplanFavourites, subscribeGleisplanFavourites } from '@/storage/savedGleisplaene';
 import { useTheme, type ThemePalette } from '@/theme';
 
-import { createFavouritesBook, textField, type SavedGleisplan } from './favourites';
+import { textField, type SavedGleisplan } from './favourites';
 import { createBusyMarks, createPlanActions, UNKNOWN } from './planActions';
 import { StationRow } from './StationRow';
 
@@ -77,29 +78,26 @@ export function GleisplaeneScreen() {
   const searchingNow = useRef(false);
   const mounted = useRef(true);
 
-  // One book and one set of actions per screen; React drops what they report once the screen is gone.
-  const [parts] = useState(() => {
-    const book = createFavouritesBook(setFavourites);
-    const actions = createPlanActions({
-      book,
-      busy: createBusyMarks(setBusy),
-      setMessage,
-      setCheckingAll,
-      ask: showAlert,
-    });
-    return { book, actions };
-  });
-  const { book, actions } = parts;
+  // The favourites are the app's one list; what this screen's actions report goes nowhere once it is gone.
+  const [actions] = useState(() =>
+    createPlanActions({ busy: createBusyMarks(setBusy), setMessage, setCheckingAll, ask: showAlert }),
+  );
 
   useEffect(() => {
     mounted.current = true;
-    book.load().catch((error: unknown) => {
+    actions.setOpen(true);
+    const stop = subscribeGleisplanFavourites((list) => {
+      if (mounted.current) setFavourites(list);
+    });
+    loadGleisplanFavourites().catch((error: unknown) => {
       if (mounted.current) setMessage(errorSentence(error, UNKNOWN));
     });
     return () => {
       mounted.current = false;
+      actions.setOpen(false);
+      stop();
     };
-  }, [book]);
+  }, [actions]);
 
   const searchStations = async () => {
     if (searchingNow.current) return;

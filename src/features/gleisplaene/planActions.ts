@@ -1,13 +1,21 @@
-// Downloads, update checks, replacement and removal of saved track plans. The screen
-// gives the favourites book, the message line, the busy marks and the dialog; the
-// logic here holds no state of its own beyond what each running action keeps.
+// Downloads, update checks, replacement and removal of saved track plans. The favourites
+// are the app's one list in src/storage; the screen gives the message line, the busy
+// marks, the dialog and whether it is still open. Work that outlives its screen may
+// finish and change the list, but asks nothing once the screen is gone.
 import { getGleisplanDokument } from '@/api';
 import { errorSentence } from '@/lib/errors';
 import type { AlertButton } from '@/platform/alert.types';
 import { files } from '@/platform/files';
 import type { StationResult } from '@/portal';
+import {
+  changeGleisplanInPlace,
+  commitGleisplanDownload,
+  gleisplanDownloadMark,
+  gleisplanFavourites,
+  removeGleisplanStation,
+} from '@/storage/savedGleisplaene';
 
-import { inPlace, textField, type FavouritesBook, type SavedGleisplan } from './favourites';
+import { textField, type SavedGleisplan } from './favourites';
 import {
   checkTemporary,
   deleteQuietly,
@@ -58,7 +66,6 @@ export function createBusyMarks(show: (busy: ReadonlySet<string>) => void): Busy
 }
 
 export interface PlanActionsDeps {
-  book: FavouritesBook;
   busy: BusyMarks;
   setMessage: (text: string) => void;
   setCheckingAll: (on: boolean) => void;
@@ -89,11 +96,15 @@ function restoreFields(before: SavedGleisplan): (entry: SavedGleisplan) => Saved
   };
 }
 
-export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask }: PlanActionsDeps) {
-  const current = (short: string) => book.list().find((entry) => entry.short === short);
+export function createPlanActions({ busy, setMessage, setCheckingAll, ask }: PlanActionsDeps) {
+  // Once the screen has closed, its running work asks nothing and begins no further check.
+  let open = true;
+  const isOpen = () => open;
+  const current = (short: string) => gleisplanFavourites().find((entry) => entry.short === short);
 
   /** Downloads the plan, moves it into place and makes the station's favourite the last one. */
-  async function downloadPlan(station: StationResult | SavedGleisplan): Promise<SavedGleisplan> {
+  async function downloadPlan(station: StationResult | SavedGleisplan): Promise<SavedGleisplan | null> {
+    const mark = gleisplanDownloadMark(station.short);
     const document = await getGleisplanDokument(station.short);
     // Offline copies come only from the document service.
     requireTrackPlanDocumentUrl(document.url);
@@ -102,13 +113,12 @@ export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask 
     try {
       const md5 = await fetchPlanFile(document.url, temporary, DOWNLOAD_TEXTS);
       const target = planFolder() + getFileName(station);
-      await files.move(temporary, target);
       const now = new Date().toISOString();
       const saved: SavedGleisplan = { ...station, documentUrl: document.url, fileUri: target, lastDownloaded: now, lastChecked: now };
       if (md5) saved.md5 = md5;
       else delete saved.md5;
-      await book.change((list) => [...list.filter((entry) => entry.short !== station.short), saved]);
-      return saved;
+      // Removed meanwhile (on a later screen): the download is dropped, not the removal.
+      return (await commitGleisplanDownload(saved, temporary, target, mark)) ? saved : null;
     } catch (error) {
       await deleteQuietly(temporary);
       throw error;
@@ -119,7 +129,7 @@ export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask 
     const release = busy.take(station.short);
     setMessage('');
     try {
-      await downloadPlan(station);
+      if (!(await downloadPlan(station))) return;
       setMessage(`Gleisplan für ${station.long} wurde unter Favoriten gespeichert.`);
     } catch (error) {
       setMessage(withPrefix('Download fehlgeschlagen: ', error));
@@ -130,9 +140,9 @@ export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask 
 
   async function later(pending: PendingChange): Promise<void> {
     await deleteQuietly(pending.temporary);
-    await book
-      .change(inPlace(pending.station.short, (entry) => ({ ...entry, documentUrl: pending.url, lastChecked: pending.checkTime })))
-      .catch(() => undefined);
+    await changeGleisplanInPlace(pending.station.short, (entry) => ({ ...entry, documentUrl: pending.url, lastChecked: pending.checkTime })).catch(
+      () => false,
+    );
   }
 
   /**
@@ -141,8 +151,13 @@ export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask 
    */
   async function replace(pending: PendingChange): Promise<void> {
     const { short, long } = pending.station;
+    const before = current(short);
+    if (!before) {
+      // Removed since the check: there is nothing to replace, and it must not come back.
+      await deleteQuietly(pending.temporary);
+      return;
+    }
     const release = busy.take(short);
-    const before = current(short) ?? pending.station;
     const saved = textField(before, 'fileUri') ?? '';
     const target = planFolder() + getFileName(pending.station);
     const backup = `${target}.bak`;
@@ -155,8 +170,7 @@ export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask 
       setAside = true;
       await files.move(pending.temporary, target);
       placed = true;
-      await book.change(
-        inPlace(short, (entry) => {
+      const kept = await changeGleisplanInPlace(short, (entry) => {
           const next: SavedGleisplan = {
             ...entry,
             documentUrl: pending.url,
@@ -167,13 +181,18 @@ export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask 
           if (pending.md5) next.md5 = pending.md5;
           else delete next.md5;
           return next;
-        }),
-      );
+        });
       stored = true;
+      if (!kept) {
+        // Removed while the files moved: its files go as well.
+        await deleteQuietly(target);
+        await deleteQuietly(backup);
+        return;
+      }
       await deleteQuietly(backup);
       setMessage(`Der Gleisplan für ${long} wurde aktualisiert.`);
     } catch (error) {
-      if (placed && !stored) await book.change(inPlace(short, restoreFields(before))).catch(() => undefined);
+      if (placed && !stored) await changeGleisplanInPlace(short, restoreFields(before)).catch(() => false);
       if (setAside) {
         try {
           if (placed && target !== saved) await files.deleteEntry(target);
@@ -214,11 +233,19 @@ export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask 
       const md5 = await fetchPlanFile(document.url, temporary, CHECK_TEXTS);
       const fileUri = textField(favourite, 'fileUri') ?? '';
       const saved = isPlanFileUri(fileUri) ? await files.getInfo(fileUri, { md5: true }) : null;
+      const now = current(favourite.short);
+      if (!now) {
+        // Removed meanwhile: the check has nothing left to change.
+        const stale = temporary;
+        temporary = null;
+        await deleteQuietly(stale);
+        return;
+      }
       if (!saved?.exists || saved.isDirectory) {
         const stale = temporary;
         temporary = null;
         await deleteQuietly(stale);
-        await savePlan(current(favourite.short) ?? favourite);
+        await savePlan(now);
         return;
       }
       const checkTime = new Date().toISOString();
@@ -226,8 +253,15 @@ export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask 
         const same = temporary;
         temporary = null;
         await deleteQuietly(same);
-        await book.change(inPlace(favourite.short, (entry) => ({ ...entry, documentUrl: document.url, lastChecked: checkTime })));
+        await changeGleisplanInPlace(favourite.short, (entry) => ({ ...entry, documentUrl: document.url, lastChecked: checkTime }));
         setMessage(`${favourite.long}: keine Änderung am Gleisplan festgestellt.`);
+        return;
+      }
+      // A closed screen asks nothing: the change waits for the next check.
+      if (!isOpen()) {
+        const unasked = temporary;
+        temporary = null;
+        await deleteQuietly(unasked);
         return;
       }
       const pending: PendingChange = { station: favourite, temporary, url: document.url, md5, checkTime };
@@ -242,7 +276,7 @@ export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask 
   }
 
   function checkAllPlans(): void {
-    const plans = book.list().filter((entry) => textField(entry, 'fileUri'));
+    const plans = gleisplanFavourites().filter((entry) => textField(entry, 'fileUri'));
     if (plans.length === 0) {
       setMessage(NOTHING_SAVED);
       return;
@@ -259,6 +293,8 @@ export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask 
               setCheckingAll(true);
               try {
                 for (const plan of plans) {
+                  // Once the screen has closed, no further check begins.
+                  if (!isOpen()) break;
                   // A favourite removed during the run is not checked (nor saved again).
                   const now = current(plan.short);
                   if (now && textField(now, 'fileUri')) await checkPlan(now);
@@ -275,7 +311,7 @@ export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask 
   async function removeNow(favourite: SavedGleisplan): Promise<void> {
     let removed: SavedGleisplan[];
     try {
-      removed = await book.removeStation(favourite.short);
+      removed = await removeGleisplanStation(favourite.short);
     } catch {
       setMessage(REMOVE_FAILED);
       return;
@@ -298,7 +334,12 @@ export function createPlanActions({ book, busy, setMessage, setCheckingAll, ask 
     ]);
   }
 
-  return { downloadPlan, savePlan, checkPlan, checkAllPlans, replace, later, removeFavourite };
+  /** The screen tells whether it is shown. */
+  function setOpen(shown: boolean): void {
+    open = shown;
+  }
+
+  return { downloadPlan, savePlan, checkPlan, checkAllPlans, replace, later, removeFavourite, setOpen };
 }
 
 export type PlanActions = ReturnType<typeof createPlanActions>;

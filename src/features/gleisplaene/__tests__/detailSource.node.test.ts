@@ -13,7 +13,7 @@ const DOC_API = '/app/gleisplaene/dokument.php';
 describe('the track-plan detail source', () => {
   it('a saved file opens without any request', async () => {
     const screen = planScreen();
-    await screen.book.load();
+    await screen.load();
     await screen.actions.savePlan(await stationHit(server, 'AMAS'));
     const [saved] = screen.shown();
     server.dev.reset();

@@ -1,78 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { withDevServer } from '../../../../test/devserver';
-import { createFavouritesBook, FAVOURITES_KEY, inPlace, LOAD_FAILED, shortGermanDate, type SavedGleisplan } from '../favourites';
+import { shortGermanDate } from '../favourites';
 import { isTrackPlanDocumentUrl } from '../planFiles';
-import { planScreen, setUpEndpoints, stationHit, storedFavourites } from './harness';
+import { setUpEndpoints } from './harness';
 
 const server = withDevServer();
 setUpEndpoints(server);
-
-const entry = (short: string, extra: Partial<SavedGleisplan> = {}): SavedGleisplan => ({ long: `Bf ${short}`, short, ...extra });
-
-describe('the stored favourites', () => {
-  it('an unreadable value gives the load sentence; the next change overwrites it', async () => {
-    await AsyncStorage.setItem(FAVOURITES_KEY, '[{"long": "Maschen Rbf", ');
-    const screen = planScreen();
-    await expect(screen.book.load()).rejects.toThrow(LOAD_FAILED);
-    expect(screen.shown()).toEqual([]);
-    await screen.actions.savePlan(await stationHit(server, 'HC'));
-    expect(((await storedFavourites()) as SavedGleisplan[]).map((saved) => saved.short)).toEqual(['HC']);
-  });
-
-  it('entries that are no station are dropped at load and gone after the next change', async () => {
-    await AsyncStorage.setItem(
-      FAVOURITES_KEY,
-      JSON.stringify([entry('AMAS'), { long: 'ohne Code' }, { long: 'Zahl', short: 7 }, 'Text', null, entry('HC', { fileUri: 42 as unknown as string })]),
-    );
-    const book = createFavouritesBook(() => undefined);
-    await book.load();
-    expect(book.list().map((saved) => saved.short)).toEqual(['AMAS', 'HC']);
-    await book.change(inPlace('AMAS', (saved) => ({ ...saved, lastChecked: '2027-01-01T00:00:00.000Z' })));
-    expect(await storedFavourites()).toEqual([{ ...entry('AMAS'), lastChecked: '2027-01-01T00:00:00.000Z' }, book.list()[1]]);
-  });
-
-  it('a value that is no array is ignored', async () => {
-    await AsyncStorage.setItem(FAVOURITES_KEY, JSON.stringify({ long: 'x', short: 'y' }));
-    const book = createFavouritesBook(() => undefined);
-    await book.load();
-    expect(book.list()).toEqual([]);
-  });
-
-  it('a change made before the stored list arrives keeps the stored entries', async () => {
-    await AsyncStorage.setItem(FAVOURITES_KEY, JSON.stringify([entry('AMAS'), entry('HC')]));
-    const book = createFavouritesBook(() => undefined);
-    const written = book.change((list) => [...list.filter((saved) => saved.short !== 'HC'), entry('HC', { md5: 'neu' })]);
-    await book.load();
-    await written;
-    expect(book.list()).toEqual([entry('AMAS'), entry('HC', { md5: 'neu' })]);
-    expect(await storedFavourites()).toEqual(book.list());
-  });
-
-  it('changes side by side start from the list as it stands and reach the store in order', async () => {
-    const book = createFavouritesBook(() => undefined);
-    await book.load();
-    await book.change(() => [entry('A'), entry('B'), entry('C')]);
-    const writes: string[] = [];
-    const setItem = AsyncStorage.setItem as jest.Mock;
-    const store = setItem.getMockImplementation() as (key: string, value: string) => Promise<void>;
-    for (let i = 0; i < 3; i++) {
-      setItem.mockImplementationOnce(async (key: string, value: string) => {
-        // The first write is slow: the later ones must still land after it.
-        if (writes.length === 0) await new Promise((resolve) => setTimeout(resolve, 40));
-        writes.push(value);
-        return store(key, value);
-      });
-    }
-    const removal = book.removeStation('B');
-    const first = book.change(inPlace('A', (saved) => ({ ...saved, md5: 'a' })));
-    const second = book.change(inPlace('C', (saved) => ({ ...saved, md5: 'c' })));
-    await Promise.all([removal, first, second]);
-    expect(book.list()).toEqual([entry('A', { md5: 'a' }), entry('C', { md5: 'c' })]);
-    expect(await storedFavourites()).toEqual(book.list());
-    expect(writes.map((text) => (JSON.parse(text) as SavedGleisplan[]).map((saved) => saved.short).join())).toEqual(['A,C', 'A,C', 'A,C']);
-  });
-});
 
 describe('the check date', () => {
   it.each([

@@ -1,4 +1,4 @@
-// A track-plan screen without its views: the real book and actions, with what they
+// A track-plan screen without its views: the real store and actions, with what they
 // report collected, against the devserver and a temporary documents folder.
 import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
@@ -12,7 +12,7 @@ import type { StationResult } from '@/portal';
 
 import type { Harness } from '../../../../test/devserver';
 import { resetFiles } from '../../../../test/platform/files.tmp';
-import { createFavouritesBook, FAVOURITES_KEY, type SavedGleisplan } from '../favourites';
+import { GLEISPLAENE_KEY, gleisplanFavourites, loadGleisplanFavourites } from '@/storage/savedGleisplaene';
 import { createBusyMarks, createPlanActions } from '../planActions';
 
 export interface Dialog {
@@ -27,12 +27,7 @@ const started: unknown[] = [];
 
 export function planScreen() {
   const seen = { messages: [] as string[], busy: [] as string[][], checkingAll: [] as boolean[], dialogs: [] as Dialog[] };
-  let favourites: SavedGleisplan[] = [];
-  const book = createFavouritesBook((list) => {
-    favourites = list;
-  });
   const actions = createPlanActions({
-    book,
     busy: createBusyMarks((busy) => seen.busy.push([...busy].sort())),
     setMessage: (text) => seen.messages.push(text),
     setCheckingAll: (on) => seen.checkingAll.push(on),
@@ -50,10 +45,12 @@ export function planScreen() {
     },
   });
   return {
-    book,
+    load: loadGleisplanFavourites,
+    /** Closes the screen: its running work goes on, but asks nothing. */
+    close: () => actions.setOpen(false),
     actions,
     seen,
-    shown: () => favourites,
+    shown: gleisplanFavourites,
     lastMessage: () => seen.messages[seen.messages.length - 1],
     busyNow: () => seen.busy[seen.busy.length - 1] ?? [],
   };
@@ -90,7 +87,7 @@ export async function bytesOf(uri: string): Promise<Buffer> {
 export const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');
 
 export async function storedFavourites(): Promise<unknown> {
-  const text = await AsyncStorage.getItem(FAVOURITES_KEY);
+  const text = await AsyncStorage.getItem(GLEISPLAENE_KEY);
   return text === null ? null : JSON.parse(text);
 }
 

@@ -27,7 +27,7 @@ const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 /** A screen with Maschen Rbf saved once. */
 async function withSavedMaschen() {
   const screen = planScreen();
-  await screen.book.load();
+  await screen.load();
   const hit = await stationHit(server, 'AMAS');
   await screen.actions.savePlan(hit);
   const saved = screen.shown()[0];
@@ -48,7 +48,7 @@ function failMove(n: number, error = new Error(`Verschieben ${n} fehlgeschlagen.
 describe('saving a track plan', () => {
   it('keeps the hit whole, names the file after the code and records MD5 and times', async () => {
     const screen = planScreen();
-    await screen.book.load();
+    await screen.load();
     const hit = await stationHit(server, 'AMAS');
     await screen.actions.savePlan(hit);
 
@@ -76,7 +76,7 @@ describe('saving a track plan', () => {
 
   it('downloading a favourite again moves it to the end; a PDF with status 404 is taken', async () => {
     const screen = planScreen();
-    await screen.book.load();
+    await screen.load();
     for (const code of ['AMAS', 'HC', 'NNR']) await screen.actions.savePlan(await stationHit(server, code));
     const harburgUrl = screen.shown()[0].documentUrl as string;
     await server.fault({ path: new URL(harburgUrl).pathname, status: 404, text: '%PDF-1.7\n% Gleisplan\n' });
@@ -125,7 +125,7 @@ describe('saving a track plan', () => {
 
   it('a failed list write keeps the file and the shown favourite; the stored list lacks it', async () => {
     const screen = planScreen();
-    await screen.book.load();
+    await screen.load();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('Der Speicher ist voll.'));
     await screen.actions.savePlan(await stationHit(server, 'HC'));
     expect(screen.lastMessage()).toBe('Download fehlgeschlagen: Der Speicher ist voll.');
@@ -147,7 +147,7 @@ describe('saving a track plan', () => {
       json: { ok: true, data: { ds100: code, dateiname: '../../../managed-files/evil.pdf', anzeigename: 'x', url: real.url } },
     });
     const screen = planScreen();
-    await screen.book.load();
+    await screen.load();
     await screen.actions.savePlan({ long: 'Feindlich', short: code });
     expect(screen.lastMessage()).toBe('Gleisplan für Feindlich wurde unter Favoriten gespeichert.');
     expect(await documentFiles()).toEqual([`gleisplaene/${fileName}`]);
@@ -290,7 +290,7 @@ describe('checking a saved plan', () => {
 
   it('a run over three plans leaves the changed two in dialogs and gives every favourite its check time', async () => {
     const screen = planScreen();
-    await screen.book.load();
+    await screen.load();
     for (const code of ['AMAS', 'HC', 'NNR']) await screen.actions.savePlan(await stationHit(server, code));
     const before = screen.shown();
     await revisePlan(server, 'AMAS');
@@ -326,7 +326,7 @@ describe('checking a saved plan', () => {
 
   it('a favourite removed while a run is on is neither checked nor saved again', async () => {
     const screen = planScreen();
-    await screen.book.load();
+    await screen.load();
     for (const code of ['AMAS', 'HC']) await screen.actions.savePlan(await stationHit(server, code));
     const [, celle] = screen.shown();
     const asked = (await server.requests(DOC_API)).length;
@@ -349,7 +349,7 @@ describe('checking a saved plan', () => {
 
   it('without saved files the run only says so', async () => {
     const screen = planScreen();
-    await screen.book.load();
+    await screen.load();
     screen.actions.checkAllPlans();
     expect(screen.seen.dialogs).toEqual([]);
     expect(screen.lastMessage()).toBe('Es gibt noch keine lokal gespeicherten Gleispläne.');
@@ -404,7 +404,7 @@ describe('removing a favourite', () => {
       JSON.stringify([{ long: 'Celle', short: 'HC', fileUri: `${other}managed-1a2b.pdf` }]),
     );
     const screen = planScreen();
-    await screen.book.load();
+    await screen.load();
     screen.actions.removeFavourite(screen.shown()[0]);
     screen.seen.dialogs[0].press('Entfernen');
     await settle();
