@@ -23,7 +23,8 @@ export async function resolvePlanSource({ short, documentUrl, localFileUri }: De
     const info = await files.getInfo(localFileUri);
     if (info.exists && !info.isDirectory) return localFileUri;
   }
-  const url = documentUrl ? documentUrl : (await getGleisplanDokument(short)).url;
+  // Only an absent address asks the app API; an empty one is refused like any bad one.
+  const url = documentUrl !== undefined ? documentUrl : (await getGleisplanDokument(short)).url;
   requireTrackPlanDocumentUrl(url);
   return url;
 }
