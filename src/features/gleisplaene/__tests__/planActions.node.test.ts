@@ -356,6 +356,102 @@ describe('checking a saved plan', () => {
   });
 });
 
+describe('work that outlives its screen', () => {
+  /** A second screen removes the station, as the user would on a list opened later. */
+  async function removeElsewhere(short: string) {
+    const later = planScreen();
+    const favourite = later.shown().find((entry) => entry.short === short);
+    if (!favourite) throw new Error(`no favourite ${short}`);
+    later.actions.removeFavourite(favourite);
+    later.seen.dialogs[0].press('Entfernen');
+    await settle();
+    expect(later.lastMessage()).toBe(`„${favourite.long}“ wurde aus Favoriten entfernt.`);
+  }
+
+  const planPath = (saved: SavedGleisplan) => new URL(saved.documentUrl as string).pathname;
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it.each([
+    [
+      'a download that began before',
+      async (screen: ReturnType<typeof planScreen>, saved: SavedGleisplan) => {
+        await server.fault({ path: planPath(saved), delayMs: 300 });
+        return screen.actions.savePlan(saved);
+      },
+    ],
+    [
+      'a check whose saved file was gone',
+      async (screen: ReturnType<typeof planScreen>, saved: SavedGleisplan) => {
+        await files.deleteEntry(saved.fileUri as string);
+        await server.fault({ path: planPath(saved), delayMs: 300 });
+        return screen.actions.checkPlan(saved);
+      },
+    ],
+    [
+      'a check that found a change',
+      async (screen: ReturnType<typeof planScreen>, saved: SavedGleisplan) => {
+        await revisePlan(server, 'AMAS');
+        await server.fault({ path: planPath(saved), delayMs: 300 });
+        return screen.actions.checkPlan(saved);
+      },
+    ],
+  ])('%s a removal on a later screen ends without bringing the favourite back', async (_case, start) => {
+    const { screen, saved } = await withSavedMaschen();
+    await screen.actions.savePlan(await stationHit(server, 'HC'));
+    const running = start(screen, screen.shown()[0]);
+    await pause(50);
+    screen.close();
+    await removeElsewhere('AMAS');
+    await running;
+    expect(saved.short).toBe('AMAS');
+    expect(((await storedFavourites()) as SavedGleisplan[]).map((entry) => entry.short)).toEqual(['HC']);
+    expect(screen.shown().map((entry) => entry.short)).toEqual(['HC']);
+    expect(await documentFiles()).toEqual(['gleisplaene/HC.pdf']);
+    expect(screen.seen.dialogs).toEqual([]);
+  });
+
+  it.each(['Später', 'Ersetzen'])('"%s" for a favourite removed since its dialog opened changes nothing', async (button) => {
+    const { screen, saved } = await withSavedMaschen();
+    await revisePlan(server, 'AMAS');
+    await screen.actions.checkPlan(saved);
+    await removeElsewhere('AMAS');
+    screen.seen.dialogs[0].press(button);
+    await settle();
+    expect(await storedFavourites()).toEqual([]);
+    expect(screen.shown()).toEqual([]);
+    expect(await documentFiles()).toEqual([]);
+  });
+
+  it('a change found after the screen closed asks nothing, leaves the favourite and deletes the download', async () => {
+    const { screen, saved, bytes } = await withSavedMaschen();
+    await revisePlan(server, 'AMAS');
+    await server.fault({ path: planPath(saved), delayMs: 200 });
+    const running = screen.actions.checkPlan(saved);
+    await pause(50);
+    screen.close();
+    await running;
+    expect(screen.seen.dialogs).toEqual([]);
+    expect(await storedFavourites()).toEqual([saved]);
+    expect(await bytesOf(saved.fileUri as string)).toEqual(bytes);
+    expect(await documentFiles()).toEqual(['gleisplaene/AMAS.pdf']);
+  });
+
+  it('a run of checks begins no further check once its screen has closed', async () => {
+    const screen = planScreen();
+    await screen.load();
+    for (const code of ['AMAS', 'HC']) await screen.actions.savePlan(await stationHit(server, code));
+    const asked = (await server.requests(DOC_API)).length;
+    await server.fault({ path: DOC_API, delayMs: 200 });
+    screen.actions.checkAllPlans();
+    screen.seen.dialogs[0].press('Prüfung starten');
+    await pause(50);
+    screen.close();
+    await settle();
+    expect(screen.seen.checkingAll).toEqual([true, false]);
+    expect((await server.requests(DOC_API)).length).toBe(asked + 1);
+  });
+});
+
 describe('busy marks', () => {
   it('each action gives back only its own mark', async () => {
     const { screen, saved } = await withSavedMaschen();
