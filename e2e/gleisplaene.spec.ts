@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
+import { findTrackPlan, trackPlanPath } from '../devserver/data/trackplans';
 import { expect, expectAccessible, signIn, sweepReplies, test } from './fixtures';
 
 const FAVOURITES_KEY = '@ruruvovu/gleisplaene/v1';
@@ -37,6 +38,27 @@ async function todayShort(page: Page): Promise<string> {
     const now = new Date();
     return `${now.getDate()}.${now.getMonth() + 1}.${now.getFullYear()}`;
   });
+}
+
+/** The document service's path of a station's plan. */
+function planPath(code: string): string {
+  const plan = findTrackPlan(code);
+  if (!plan) throw new Error(`no plan for ${code}`);
+  return trackPlanPath(plan);
+}
+
+async function saveFound(page: Page, code: string, long: string) {
+  await search(page, code);
+  await expect(page.getByRole('button', { name: `Gleisplan ${long} anzeigen` })).toBeVisible();
+  await page.getByRole('button', { name: 'Gleisplan herunterladen' }).click();
+  await expect(message(page, `Gleisplan für ${long} wurde unter Favoriten gespeichert.`)).toBeVisible();
+}
+
+/** Back to the start screen and into the plan list again. */
+async function reopen(page: Page) {
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByRole('button', { name: 'Gleispläne öffnen', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Gleispläne' })).toBeVisible();
 }
 
 test.describe('track plans', () => {
@@ -202,5 +224,56 @@ test.describe('track plans', () => {
         await search(target, 'Maschen');
       },
     });
+  });
+
+  test('a download that ends after the list was left keeps the favourite saved meanwhile', async ({ page, server }) => {
+    await openTrackPlans(page);
+    await search(page, 'AMAS');
+    await expect(page.getByRole('button', { name: 'Gleisplan Maschen Rbf anzeigen' })).toBeVisible();
+    await server.fault({ path: planPath('AMAS'), delayMs: 6000 });
+    await page.getByRole('button', { name: 'Gleisplan herunterladen' }).click();
+    await expect(page.getByLabel('Maschen Rbf wird bearbeitet')).toBeVisible();
+    await reopen(page);
+    await saveFound(page, 'HC', 'Celle');
+
+    await expect.poll(async () => (await storedFavourites(page)).map((entry) => entry.short), { timeout: 15_000 }).toContain('AMAS');
+    expect((await storedFavourites(page)).map((entry) => entry.short)).toEqual(['HC', 'AMAS']);
+    await page.getByRole('tab', { name: 'Gespeichert (2)' }).click();
+    await expect(page.getByText('Offline verfügbar', { exact: true })).toHaveCount(2);
+    // Both files are there: each favourite opens its saved copy, asking no one.
+    const before = (await server.requests()).length;
+    for (const long of ['Celle', 'Maschen Rbf']) {
+      await page.getByRole('button', { name: `Gleisplan ${long} anzeigen` }).click();
+      await expect(pdfPage(page)).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Zurück' }).click();
+    }
+    const asked = (await server.requests()).slice(before).filter((entry) => entry.path.startsWith('/app/gleisplaene/') || entry.path.startsWith('/api/web/dokumente/'));
+    expect(asked).toEqual([]);
+  });
+
+  test('a check that ends after the list was left asks nothing there and brings back no removed favourite', async ({ page, server }) => {
+    await openTrackPlans(page);
+    await saveFound(page, 'AMAS', 'Maschen Rbf');
+    await saveFound(page, 'HC', 'Celle');
+    const [maschen] = await storedFavourites(page);
+    await page.request.post('/__control/trackplans/revise', { data: { ds100: 'AMAS' } });
+    const fetched = (await server.requests(planPath('AMAS'))).length;
+    await server.fault({ path: planPath('AMAS'), delayMs: 4000 });
+    await page.getByRole('tab', { name: 'Gespeichert (2)' }).click();
+    await page.getByRole('button', { name: 'Gleisplan aktualisieren' }).first().click();
+    await expect.poll(async () => (await server.requests(planPath('AMAS'))).length).toBe(fetched + 1);
+    await reopen(page);
+
+    await page.getByRole('tab', { name: 'Gespeichert (2)' }).click();
+    await page.getByRole('button', { name: 'Favorit entfernen und PDF löschen' }).nth(1).click();
+    await page.getByRole('button', { name: 'Entfernen', exact: true }).click();
+    await expect(message(page, '„Celle“ wurde aus Favoriten entfernt.')).toBeVisible();
+
+    // Long enough for the check to have its answer and finish.
+    await page.waitForTimeout(5500);
+    await expect(page.getByText('Änderung festgestellt')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Gespeichert (1)' })).toBeVisible();
+    await expect(page.getByText('Offline verfügbar', { exact: true })).toHaveCount(1);
+    expect(await storedFavourites(page)).toEqual([maschen]);
   });
 });
