@@ -140,9 +140,8 @@ export function createPlanActions({ busy, setMessage, setCheckingAll, ask }: Pla
 
   async function later(pending: PendingChange): Promise<void> {
     await deleteQuietly(pending.temporary);
-    await changeGleisplanInPlace(pending.station.short, (entry) => ({ ...entry, documentUrl: pending.url, lastChecked: pending.checkTime })).catch(
-      () => false,
-    );
+    const update = (entry: SavedGleisplan) => ({ ...entry, documentUrl: pending.url, lastChecked: pending.checkTime });
+    await changeGleisplanInPlace(pending.station.short, update).catch(() => false);
   }
 
   /**
@@ -171,17 +170,17 @@ export function createPlanActions({ busy, setMessage, setCheckingAll, ask }: Pla
       await files.move(pending.temporary, target);
       placed = true;
       const kept = await changeGleisplanInPlace(short, (entry) => {
-          const next: SavedGleisplan = {
-            ...entry,
-            documentUrl: pending.url,
-            fileUri: target,
-            lastChecked: pending.checkTime,
-            lastDownloaded: pending.checkTime,
-          };
-          if (pending.md5) next.md5 = pending.md5;
-          else delete next.md5;
-          return next;
-        });
+        const next: SavedGleisplan = {
+          ...entry,
+          documentUrl: pending.url,
+          fileUri: target,
+          lastChecked: pending.checkTime,
+          lastDownloaded: pending.checkTime,
+        };
+        if (pending.md5) next.md5 = pending.md5;
+        else delete next.md5;
+        return next;
+      });
       stored = true;
       if (!kept) {
         // Removed while the files moved: its files go as well.

@@ -396,14 +396,13 @@ describe('work that outlives its screen', () => {
       },
     ],
   ])('%s a removal on a later screen ends without bringing the favourite back', async (_case, start) => {
-    const { screen, saved } = await withSavedMaschen();
+    const { screen } = await withSavedMaschen();
     await screen.actions.savePlan(await stationHit(server, 'HC'));
     const running = start(screen, screen.shown()[0]);
     await pause(50);
     screen.close();
     await removeElsewhere('AMAS');
     await running;
-    expect(saved.short).toBe('AMAS');
     expect(((await storedFavourites()) as SavedGleisplan[]).map((entry) => entry.short)).toEqual(['HC']);
     expect(screen.shown().map((entry) => entry.short)).toEqual(['HC']);
     expect(await documentFiles()).toEqual(['gleisplaene/HC.pdf']);

@@ -252,7 +252,7 @@ describe('work that ends after its screen closed', () => {
 });
 
 describe('the plan detail', () => {
-  const hamburg = () => `${server.dev.url}/api/web/dokumente/`;
+  const servicePrefix = () => `${server.dev.url}/api/web/dokumente/`;
 
   it.each([
     ['an empty address', { short: 'AMAS', long: 'Maschen Rbf', documentUrl: '' }, 'Die Gleisplan-API lieferte eine ungültige Dokument-URL.', 0],
@@ -270,7 +270,7 @@ describe('the plan detail', () => {
   it('a hit asks the app API each time it opens, and the title falls back to "Gleisplan"', async () => {
     for (const round of [1, 2]) {
       const shown = renderAt(address('/gleisplan-detail', { short: 'AMAS' }));
-      await waitFor(() => expect(viewerUri().startsWith(hamburg())).toBe(true));
+      await waitFor(() => expect(viewerUri().startsWith(servicePrefix())).toBe(true));
       expect(screen.getByRole('heading', { name: 'Gleisplan' })).toBeTruthy();
       expect(screen.getByText('AMAS')).toBeTruthy();
       expect(await server.requests(DOC_API)).toHaveLength(round);
@@ -296,7 +296,7 @@ describe('the plan detail', () => {
 
   it('a viewer that cannot show the plan gives its sentence', async () => {
     renderAt(address('/gleisplan-detail', { short: 'AMAS' }));
-    await waitFor(() => expect(viewerUri().startsWith(hamburg())).toBe(true));
+    await waitFor(() => expect(viewerUri().startsWith(servicePrefix())).toBe(true));
     act(() => screen.getByTestId('native-pdf').props.onError(new Error('Invalid PDF structure.')));
     expect(await screen.findByText('Die PDF-Ansicht konnte nicht geladen werden.')).toBeTruthy();
   });
