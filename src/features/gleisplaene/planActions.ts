@@ -2,7 +2,7 @@
 // gives the favourites book, the message line, the busy marks and the dialog; the
 // logic here holds no state of its own beyond what each running action keeps.
 import { getGleisplanDokument } from '@/api';
-import { errorSentence } from '@/lib/errors';
+import { errorSentence, UNKNOWN_ERROR as UNKNOWN } from '@/lib/errors';
 import type { AlertButton } from '@/platform/alert.types';
 import { files } from '@/platform/files';
 import type { StationResult } from '@/portal';
@@ -20,7 +20,7 @@ import {
   requireTrackPlanDocumentUrl,
 } from './planFiles';
 
-export const UNKNOWN = 'Unbekannter Fehler';
+export { UNKNOWN };
 const DOWNLOAD_TEXTS = {
   empty: 'Die heruntergeladene Datei ist leer.',
   notPdf: 'Der Server hat keine gültige PDF-Datei geliefert. Möglicherweise ist eine Anmeldung erforderlich.',
