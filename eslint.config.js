@@ -33,6 +33,15 @@ const PLATFORM_LIBRARIES = [
 ];
 // The icon font goes through src/components/Icon, which ships only the glyphs the app draws.
 const ICON_FONT = ['@expo/vector-icons', '@expo/vector-icons/*'];
+// Imports run downwards: below src/features nothing imports a feature (what a store shares with a
+// screen lives with the store or in src/lib).
+const NO_FEATURES = {
+  regex: '^(@/|(\\.\\./)+)features(/|$)',
+  message: 'Layers below src/features never import a feature: move what is shared down (to src/lib or the store).',
+};
+const LOWER_LAYERS = 'src/{api,catalogue,components,lib,pdftext,portal,storage,tables,theme}/**/*.{ts,tsx}';
+const PLATFORM_RULE = { group: PLATFORM_LIBRARIES, message: 'Use the module in src/platform instead.' };
+const ICON_RULE = { group: ICON_FONT, message: 'Use Icon from src/components/Icon instead.' };
 
 module.exports = defineConfig([
   expoConfig,
@@ -44,25 +53,22 @@ module.exports = defineConfig([
     // Tests may reach the platform library's own stand-in directly.
     ignores: ['src/platform/**', 'src/**/__tests__/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: PLATFORM_LIBRARIES, message: 'Use the module in src/platform instead.' },
-            { group: ICON_FONT, message: 'Use Icon from src/components/Icon instead.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE, ICON_RULE] }],
     },
   },
   {
+    files: [LOWER_LAYERS],
+    ignores: ['src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE, ICON_RULE, NO_FEATURES] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_FEATURES] }] },
+  },
+  {
     files: ['src/components/Icon.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: PLATFORM_LIBRARIES, message: 'Use the module in src/platform instead.' }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE, NO_FEATURES] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

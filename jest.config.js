@@ -20,10 +20,14 @@ const platformStandIns = {
 };
 
 module.exports = {
+  // The device zone and a temporary folder of the run's own, set before any worker starts.
+  globalSetup: '<rootDir>/test/global-setup.js',
+  globalTeardown: '<rootDir>/test/global-teardown.js',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/env-app.js',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '/node_modules/'],
       setupFiles: ['<rootDir>/test/setup-app.ts'],
@@ -32,7 +36,7 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/test/env-node.js',
       testMatch: ['<rootDir>/{src,devserver,test}/**/__tests__/**/*.node.test.ts'],
       setupFiles: ['<rootDir>/test/setup-node.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/after-env-node.ts'],

@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectAccessible, signIn, test } from './fixtures';
@@ -140,11 +139,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({ path: `artifacts/screens/explore-open-${scheme}.png` });
       await page.getByText(/react-native-reanimated library/).scrollIntoViewIfNeeded();
       await page.screenshot({ path: `artifacts/screens/explore-open-end-${scheme}.png` });
-      if (scheme === 'dark') {
-        await expectAccessible(page, 'Explore, sections open (dark)');
-      } else {
-        await expectOnlyLinkContrast(page);
-      }
+      // Nothing but the listed exceptions (the kit's fixed link blue among them) may remain.
+      await expectAccessible(page, `Explore, sections open (${scheme})`);
     });
 
     test('/index_alt shows the logo, the welcome and three hints', async ({ page }) => {
@@ -166,22 +162,6 @@ for (const scheme of ['light', 'dark'] as const) {
       await expectAccessible(page, `Home (${scheme})`);
     });
   });
-}
-
-/**
- * The "Learn more" links keep their fixed blue #3c87f7 in both palettes; on the light palette's grey box
- * that is 3.1 : 1. Everything else on the opened page must pass.
- */
-async function expectOnlyLinkContrast(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const findings = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => ({ rule: violation.id, html: node.html })));
-  expect(findings.length).toBeGreaterThan(0);
-  for (const finding of findings) {
-    expect(finding.rule).toBe('color-contrast');
-    expect(finding.html).toContain('Learn more');
-  }
 }
 
 test.describe('demo widgets', () => {

@@ -1,8 +1,8 @@
 // The app project's environment with Node's own fetch kept aside: jest-expo puts Expo's
 // fetch in its place, which cannot reach a real server. test/appScreens.tsx puts it back.
-const ReactNativeEnvironment = require(require.resolve('@react-native/jest-preset/jest/react-native-env.js'));
+const AppEnvironment = require('./env-app');
 
-module.exports = class AppNetworkEnvironment extends ReactNativeEnvironment {
+module.exports = class AppNetworkEnvironment extends AppEnvironment {
   constructor(config, context) {
     super(config, context);
     const { fetch, Headers, Request, Response } = this.global;

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { SUBMISSIONS_CONTROL } from '../portal';
 import { boundaryOf, parseMultipart } from '../portal/multipart';
 import { startDevServer, type DevServer } from '../server';
 
@@ -33,6 +34,61 @@ describe('the portal’s station search', () => {
     const { result } = (await reply.json()) as { result: { long: string; short: string }[] };
     expect(result.map((hit) => hit.short)).toEqual(expect.arrayContaining(['KK', 'KGB', 'KKET']));
     expect(result.every((hit) => /^[A-Z]{1,5}$/.test(hit.short))).toBe(true);
+  });
+});
+
+describe('the portal’s station search by name and by code', () => {
+  const search = async (text: string) => {
+    const reply = await fetch(portal('searchbf.php'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ search: text }).toString(),
+    });
+    return ((await reply.json()) as { result: { long: string; short: string }[] }).result;
+  };
+
+  it('finds a station by part of its name in any letter case, and by its code', async () => {
+    expect((await search('maschen')).map((hit) => hit.short)).toContain('AMAS');
+    expect((await search('hc'))[0]).toMatchObject({ long: 'Celle', short: 'HC' });
+  });
+});
+
+describe('the portal’s own check of a submitted form', () => {
+  const GOOD: Record<string, string> = {
+    otn: '41234',
+    rl: 'Maschen Rbf (AMAS)',
+    date: '05.03.2027',
+    freetext: '',
+    reporter: 'Erika Mustermann',
+    filetype: 'wl',
+    aml: '',
+  };
+  const withFile = (data: string) => [{ name: 'a.pdf', data }];
+
+  async function submit(fields: Record<string, string | undefined>, files: { name: string; data: string }[]) {
+    const body = new FormData();
+    for (const [name, value] of Object.entries(fields)) if (value !== undefined) body.append(name, value);
+    for (const file of files) body.append('files[]', new Blob([file.data], { type: 'application/pdf' }), file.name);
+    const reply = await fetch(portal('logwl.php'), { method: 'POST', body });
+    return ((await reply.json()) as { status: string }).status;
+  }
+
+  // Each case breaks the checks in the portal's order: the first broken field is the one reported.
+  it.each([
+    ['a whole form', 'success', {}, withFile('%PDF-')],
+    ['blank train numbers before an empty reporter', 'err_otn', { otn: ' ', reporter: '' }, withFile('%PDF-')],
+    ['no reporting place', 'err_station', { rl: '' }, withFile('%PDF-')],
+    ['no reporter before a broken day', 'err_reporter', { reporter: '', date: '31.02.2027' }, withFile('%PDF-')],
+    ['a day that does not exist before a wrong type', 'err_date', { date: '31.02.2027', filetype: 'foto' }, withFile('%PDF-')],
+    ['an unknown document type before missing files', 'err_filetype', { filetype: 'foto' }, []],
+    ['no mail-list part', 'err_aml', { aml: undefined }, withFile('%PDF-')],
+    ['remarks over 300 letters', 'err_freetext', { freetext: 'x'.repeat(301) }, withFile('%PDF-')],
+    ['no file', 'err_files', {}, []],
+    ['an empty file', 'err_files', {}, withFile('')],
+  ])('%s: %s', async (_name, status, changes, files) => {
+    expect(await submit({ ...GOOD, ...changes }, files)).toBe(status);
+    const kept = (await (await fetch(`${dev.url}${SUBMISSIONS_CONTROL}`)).json()) as { submissions: { status: string }[] };
+    expect(kept.submissions.map((submission) => submission.status)).toEqual([status]);
   });
 });
 

@@ -1,1 +1,1 @@
-export { LazyTabTwoScreen as default } from '@/features/demo/LazyTabTwoScreen';
+export { LazyTabTwoScreen as default } from '@/features/demo/LazyDemoScreens';

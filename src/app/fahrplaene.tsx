@@ -1,5 +1,1 @@
-import { SEARCH_VARIANTS, TimetableSearch } from '@/features/fahrplaene/TimetableSearch';
-
-export default function FahrplaeneScreen() {
-  return <TimetableSearch variant={SEARCH_VARIANTS.fahrplaene} />;
-}
+export { FahrplaeneScreen as default } from '@/features/fahrplaene/FahrplaeneScreen';

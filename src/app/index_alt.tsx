@@ -1,1 +1,1 @@
-export { LazyHomeScreen as default } from '@/features/demo/LazyHomeScreen';
+export { LazyHomeScreen as default } from '@/features/demo/LazyDemoScreens';

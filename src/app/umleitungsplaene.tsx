@@ -1,5 +1,1 @@
-import { SEARCH_VARIANTS, TimetableSearch } from '@/features/fahrplaene/TimetableSearch';
-
-export default function UmleitungsplaeneScreen() {
-  return <TimetableSearch variant={SEARCH_VARIANTS.umleitungsplaene} />;
-}
+export { UmleitungsplaeneScreen as default } from '@/features/fahrplaene/UmleitungsplaeneScreen';

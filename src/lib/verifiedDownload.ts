@@ -4,6 +4,8 @@ import { digest } from '@/platform/digest';
 import { files } from '@/platform/files';
 import { plainPath } from '@/platform/files.types';
 
+import { deleteQuietly } from './deleteQuietly';
+
 export const DOWNLOAD_STATUS_FAILED = 'Der Server hat die PDF nicht bereitgestellt.';
 export const DOWNLOAD_EMPTY = 'Die heruntergeladene Datei ist leer.';
 export const DOWNLOAD_HASH_MISMATCH =
@@ -24,14 +26,6 @@ export interface VerifiedDownload {
 
 function folderOf(uri: string): string {
   return uri.slice(0, uri.lastIndexOf('/') + 1);
-}
-
-async function deleteQuietly(uri: string): Promise<void> {
-  try {
-    await files.deleteEntry(uri);
-  } catch {
-    // Nothing more to save; the caller's own error matters.
-  }
 }
 
 /** Moves a checked file onto the target; the old target comes back if the move fails. */

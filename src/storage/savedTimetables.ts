@@ -3,13 +3,12 @@
 // Nothing is kept in memory; every operation reads the list anew.
 
 import type { FahrplanDetail } from '@/api';
-import type { FahrplanDescription } from '@/features/fahrplaene/hits';
-import { DESCRIPTION_FIELDS } from '@/features/fahrplaene/hits';
-import { timetableText } from '@/features/fahrplaene/timetableText';
 import { safeFileName } from '@/lib/safeFileName';
+import { timetableText } from '@/lib/timetableText';
 import { files } from '@/platform/files';
 import { keyValue } from '@/platform/keyValue';
 
+import { DESCRIPTION_FIELDS, type FahrplanDescription } from './savedTimetablesDescription';
 import { existingNewestFirst, readSavedList } from './savedTimetablesLists';
 
 export const SAVED_TIMETABLES_KEY = 'gespeicherte-fahrplaene-v1';

@@ -1,6 +1,7 @@
 // What the saved timetables and the saved EbuLa PDFs share: a JSON array under
 // one key, records that point at a file, listed newest first.
 
+import { isRecord } from '@/lib/isRecord';
 import { files } from '@/platform/files';
 import { keyValue } from '@/platform/keyValue';
 
@@ -13,12 +14,8 @@ export async function readSavedList<T>(key: string, textFields: readonly string[
   const raw = await keyValue.getItem(key);
   if (raw === null || raw === '') return [];
   const parsed: unknown = JSON.parse(raw);
-  const isRecord = (value: unknown) =>
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    textFields.every((field) => typeof (value as Record<string, unknown>)[field] === 'string');
-  if (!Array.isArray(parsed) || !parsed.every(isRecord)) throw new Error(unreadable);
+  const isSavedRecord = (value: unknown) => isRecord(value) && textFields.every((field) => typeof value[field] === 'string');
+  if (!Array.isArray(parsed) || !parsed.every(isSavedRecord)) throw new Error(unreadable);
   return parsed as T[];
 }
 

@@ -2,11 +2,12 @@
 // in a temporary folder, with switches for a failing open, for gaps between statements and
 // for holding one statement back.
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import type { AppDatabase, OpenDatabase, SqlValue } from '@/platform/database.types';
+
+import { atFileEnd, makeTemporaryFolder } from './temporary';
 
 interface Hold {
   prefix: string;
@@ -14,14 +15,31 @@ interface Hold {
   released: Promise<void>;
 }
 
-let folder = mkdtempSync(path.join(tmpdir(), 'kx-db-'));
+// Made on first open, so a test that never opens a database leaves no folder.
+let folder: string | null = null;
 let opened: Database.Database[] = [];
+let rawHandles: Database.Database[] = [];
 let openCalls: string[] = [];
 let failures: Error[] = [];
 let gapMs = 0;
 let holds: Hold[] = [];
 let statementFailures: { prefix: string; error: Error }[] = [];
 let log: { sql: string; params: SqlValue[] }[] = [];
+
+function databaseFile(name: string): string {
+  folder ??= makeTemporaryFolder('kx-db-');
+  return path.join(folder, name);
+}
+
+/** Closes every connection, the stores' and the checks', and removes the folder. */
+function closeAndRemove(): void {
+  [...opened, ...rawHandles].forEach((db) => db.close());
+  opened = [];
+  rawHandles = [];
+  if (folder) rmSync(folder, { recursive: true, force: true });
+  folder = null;
+}
+atFileEnd(closeAndRemove);
 
 // Like the phone's engine, each statement answers later, so other work can run in between.
 async function before(sql: string, params: SqlValue[]): Promise<void> {
@@ -78,7 +96,7 @@ export const openDatabase = (async (name) => {
   const failure = failures.shift();
   if (failure) throw failure;
   // A connection of its own per open, and no busy timeout until the store sets one, as on the phone.
-  const db = new Database(path.join(folder, name), { timeout: 0 });
+  const db = new Database(databaseFile(name), { timeout: 0 });
   opened.push(db);
   return wrap(db);
 }) satisfies OpenDatabase;
@@ -90,7 +108,9 @@ export const databaseControl = {
   },
   /** Direct access to a database file, for checks behind the store's back. */
   raw(name: string): Database.Database {
-    return new Database(path.join(folder, name));
+    const db = new Database(databaseFile(name));
+    rawHandles.push(db);
+    return db;
   },
   /** The connections the stores opened, in order. */
   connections: () => opened,
@@ -115,20 +135,15 @@ export const databaseControl = {
   },
   /** Closes every connection and removes the folder, at the end of a test file. */
   dispose() {
-    opened.forEach((db) => db.close());
-    opened = [];
-    rmSync(folder, { recursive: true, force: true });
+    closeAndRemove();
   },
   reset() {
-    opened.forEach((db) => db.close());
-    opened = [];
+    closeAndRemove();
     openCalls = [];
     failures = [];
     gapMs = 0;
     holds = [];
     statementFailures = [];
     log = [];
-    rmSync(folder, { recursive: true, force: true });
-    folder = mkdtempSync(path.join(tmpdir(), 'kx-db-'));
   },
 };

@@ -1,18 +1,27 @@
 // The app's file system on a temporary folder of the test machine.
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { copyFile, cp, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { plainPath, type Files } from '@/platform/files.types';
 
-let root = mkdtempSync(path.join(tmpdir(), 'kx-files-'));
+import { atFileEnd, makeTemporaryFolder } from './temporary';
+
+// Made on first use, so a test that never touches a file leaves no folder.
+let root: string | null = null;
 let cacheAvailable = true;
 let pendingMoveFailures: Error[] = [];
 
+function removeRoot(): void {
+  if (root) rmSync(root, { recursive: true, force: true });
+  root = null;
+}
+atFileEnd(removeRoot);
+
 function folderUri(name: string): string {
+  root ??= makeTemporaryFolder('kx-files-');
   const folder = path.join(root, name);
   mkdirSync(folder, { recursive: true });
   return pathToFileURL(folder).href + '/';
@@ -78,8 +87,7 @@ export const files = {
 
 /** Fresh, empty folders for the next test. */
 export function resetFiles(): void {
-  rmSync(root, { recursive: true, force: true });
-  root = mkdtempSync(path.join(tmpdir(), 'kx-files-'));
+  removeRoot();
   cacheAvailable = true;
   pendingMoveFailures = [];
 }

@@ -1,6 +1,6 @@
 import { isIconName } from '@/components/Icon';
 
-import { dashboardHref, getModuleById, MODULES } from '..';
+import { dashboardHref, getModuleById, moduleHeading, MODULES } from '..';
 
 /** Each catalogue id's own screen, by the dashboard map. */
 const OWN_ROUTES: Readonly<Record<string, string>> = {
@@ -77,5 +77,16 @@ describe('dashboardHref', () => {
 
   it.each(['kantine', 'constructor', '__proto__'])('an id outside the map (%s) opens the placeholder', (id) => {
     expect(dashboardHref(id)).toEqual({ pathname: '/module/[id]', params: { id } });
+  });
+});
+
+describe('moduleHeading', () => {
+  it.each([
+    ['dateimanager', { title: 'TEVO-Cloud Betrieb', subtitle: 'Betriebliche Unterlagen' }],
+    ['fplo', { title: 'FPLO- / Fahrplansuche', subtitle: 'Fahrpläne abrufen' }],
+    ['kantine', { title: '', subtitle: '' }],
+    ['__proto__', { title: '', subtitle: '' }],
+  ])('%s is headed %j', (id, heading) => {
+    expect(moduleHeading(id)).toEqual(heading);
   });
 });

@@ -64,11 +64,25 @@ describe('MapZoomControls', () => {
   });
 
   it('does nothing and raises nothing before the map is shown', async () => {
-    const ref = { current: null };
-    render(<MapZoomControls mapRef={ref} theme={themes.dark} />);
-    await press('Karte vergrößern');
-    await press('Karte verkleinern');
-    expect(screen.getByRole('button', { name: 'Karte vergrößern' })).toBeTruthy();
+    const { map, ref } = standInMap(() => Promise.resolve(cameraAt(9)));
+    ref.current = null;
+    // A press runs detached from the button: what it raises only shows as an unhandled rejection.
+    const raised: unknown[] = [];
+    const onRaise = (reason: unknown) => raised.push(reason);
+    process.on('unhandledRejection', onRaise);
+    try {
+      render(<MapZoomControls mapRef={ref} theme={themes.dark} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Karte vergrößern' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Karte verkleinern' }));
+      // The map appears while the presses' work could still be under way.
+      ref.current = map;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    } finally {
+      process.off('unhandledRejection', onRaise);
+    }
+    expect(map.getCamera).not.toHaveBeenCalled();
+    expect(map.animateCamera).not.toHaveBeenCalled();
+    expect(raised).toEqual([]);
   });
 
   it('leaves the animation out when the map goes while its camera is read', async () => {

@@ -1,11 +1,10 @@
 // Pure rules of the folder list.
 import type { ManagedFileItem } from '@/api';
+import { isRecord } from '@/lib/isRecord';
 import type { ManagedFileRecord } from '@/storage/managedFiles';
 
 export const LIST_LOAD_FAILED = 'Dateien konnten nicht geladen werden.';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOr = <T>(value: unknown, missing: T): string | T => (typeof value === 'string' ? value : missing);
 
 /**

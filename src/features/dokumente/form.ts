@@ -29,7 +29,7 @@ export const MAIL_LISTS: readonly Choice[] = [
 export const LAST_REPORTER_KEY = 'last_reporter';
 export const MAX_FILE_BYTES = 10485760;
 export const MAX_REMARKS = 300;
-export const UNKNOWN = 'Unbekannter Fehler';
+export { UNKNOWN_ERROR as UNKNOWN } from '@/lib/errors';
 
 /** One file chosen for sending; only `uri` reaches the server. */
 export interface Attachment {

@@ -15,7 +15,7 @@ import {
   saveRueckfallebene,
   type SavedRueckfallebene,
 } from '@/features/ebula/savedList';
-import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
+import { moduleHeading } from '@/catalogue';
 import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
 import { routeParam } from '@/lib/routeParams';

@@ -14,7 +14,7 @@ import { errorSentence } from '@/lib/errors';
 import { routeParam } from '@/lib/routeParams';
 import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 import { shareWithAlerts } from '@/features/fahrplaene/shareFile';
-import { timetableText } from '@/features/fahrplaene/timetableText';
+import { timetableText } from '@/lib/timetableText';
 import { showAlert } from '@/platform/alert';
 import { files } from '@/platform/files';
 import { getGespeichertenFahrplan, speichereFahrplan } from '@/storage/savedTimetables';

@@ -5,7 +5,9 @@ import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, Tex
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { searchFahrplaene } from '@/api';
+import { moduleHeading } from '@/catalogue';
 import { ModuleDatePicker } from '@/components/ModuleDatePicker';
+import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 import { backOr } from '@/lib/backOr';
 import { formatApiDate, formatGermanDate } from '@/lib/days';
 import { errorSentence } from '@/lib/errors';
@@ -22,8 +24,6 @@ import {
   trainLine,
   type FahrplanSearchResult,
 } from './hits';
-import { moduleHeading } from './moduleHeading';
-import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 
 type Mode = 'zugnummer' | 'verkehrstag';
 

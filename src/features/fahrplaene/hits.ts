@@ -1,5 +1,7 @@
 // The hit record of the timetable search and the texts of its list rows.
 
+import { DESCRIPTION_FIELDS, type DescriptionField, type FahrplanDescription } from '@/storage/savedTimetablesDescription';
+
 /** One hit of the timetable search, as the server delivers it. */
 export interface FahrplanSearchResult {
   /** Absent when the server's `id` is no number: such a hit opens as an invalid id. */
@@ -11,11 +13,6 @@ export interface FahrplanSearchResult {
   regionalbereich?: string;
   eingang?: string;
 }
-
-/** The six description fields a hit carries to the detail screen and the saved list. */
-export const DESCRIPTION_FIELDS = ['datum', 'zugnummer', 'start', 'art', 'regionalbereich', 'eingang'] as const;
-export type DescriptionField = (typeof DESCRIPTION_FIELDS)[number];
-export type FahrplanDescription = Partial<Record<DescriptionField, string>>;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '@/components/Icon';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
+import { moduleHeading } from '@/catalogue';
 import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
 import { showAlert } from '@/platform/alert';

@@ -3,7 +3,7 @@
 // marks, the dialog and whether it is still open. Work that outlives its screen may
 // finish and change the list, but asks nothing once the screen is gone.
 import { getGleisplanDokument } from '@/api';
-import { errorSentence } from '@/lib/errors';
+import { errorSentence, UNKNOWN_ERROR as UNKNOWN } from '@/lib/errors';
 import type { AlertButton } from '@/platform/alert.types';
 import { files } from '@/platform/files';
 import type { StationResult } from '@/portal';
@@ -28,7 +28,7 @@ import {
   requireTrackPlanDocumentUrl,
 } from './planFiles';
 
-export const UNKNOWN = 'Unbekannter Fehler';
+export { UNKNOWN };
 const DOWNLOAD_TEXTS = {
   empty: 'Die heruntergeladene Datei ist leer.',
   notPdf: 'Der Server hat keine gültige PDF-Datei geliefert. Möglicherweise ist eine Anmeldung erforderlich.',

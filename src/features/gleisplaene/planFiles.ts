@@ -68,13 +68,7 @@ export function requireTrackPlanDocumentUrl(url: string): void {
   if (!isTrackPlanDocumentUrl(url)) throw new Error(INVALID_DOCUMENT_URL);
 }
 
-export async function deleteQuietly(uri: string): Promise<void> {
-  try {
-    await files.deleteEntry(uri);
-  } catch {
-    // The step's own failure is the one to report.
-  }
-}
+export { deleteQuietly } from '@/lib/deleteQuietly';
 
 export interface PlanFileTexts {
   empty: string;

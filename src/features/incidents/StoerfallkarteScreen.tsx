@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { IncidentRecord } from '@/api';
 import { Icon, type IconName } from '@/components/Icon';
 import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
-import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
+import { moduleHeading } from '@/catalogue';
 import { backOr } from '@/lib/backOr';
 import type { MapViewHandle } from '@/platform/mapView.types';
 import { useTheme, type ThemePalette } from '@/theme';

@@ -1,6 +1,7 @@
 // Reading one delivered loco position: its coordinates (strictly), and its texts as the map
 // and the list show them. A member of the wrong kind counts as missing; nothing here throws.
 import { mapSearchBaseUrl, type LokPosition } from '@/api';
+import { isRecord } from '@/lib/isRecord';
 
 /** A decimal number written out: sign, digits with an optional point, optional exponent. No hex, no comma. */
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -14,10 +15,6 @@ export function readCoordinate(value: unknown): number | undefined {
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
   return DECIMAL.test(text) ? Number(text) : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Both coordinates finite and in range, and not the 0/0 of a device without a fix. */

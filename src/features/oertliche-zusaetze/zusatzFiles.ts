@@ -1,6 +1,7 @@
 // Downloads of local additions: the checked download for saving, the plain one for
 // the in-PDF search, and which headers and local files a screen may use.
 import { isZusatzUrlOnApiOrigin, PDF_BASE64_PREFIX, type AuthHeaders, type JsonObject } from '@/api';
+import { deleteQuietly } from '@/lib/deleteQuietly';
 import { DOWNLOAD_EMPTY, DOWNLOAD_STATUS_FAILED } from '@/lib/verifiedDownload';
 import { files } from '@/platform/files';
 import {
@@ -46,14 +47,6 @@ let downloads = 0;
 function temporaryName(url: string): string {
   downloads += 1;
   return `${zusatzTarget(url)}.${Date.now().toString(36)}${downloads.toString(36)}.download`;
-}
-
-async function deleteQuietly(uri: string): Promise<void> {
-  try {
-    await files.deleteEntry(uri);
-  } catch {
-    // The failure that brought us here is the one to report.
-  }
 }
 
 /** Downloads into a fresh temporary file beside the target and checks status, size and the PDF signature. */

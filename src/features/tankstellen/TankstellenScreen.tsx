@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '@/components/Icon';
 import { MapZoomControls } from '@/components/MapZoomControls';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
+import { moduleHeading } from '@/catalogue';
 import { backOr } from '@/lib/backOr';
 import { useNewestLoad } from '@/lib/useNewestLoad';
 import { MapCallout, MapMarker, MapView } from '@/platform/mapView';

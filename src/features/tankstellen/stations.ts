@@ -1,5 +1,6 @@
 // Reading DB Energie's fuel-station data file. Its layout belongs to an outside party and may change:
 // the station list is the first suitable list in the file, and each field is looked up under several names.
+import { isRecord } from '@/lib/isRecord';
 import { germanLower } from '@/lib/text';
 
 export type StationStatus = 'available' | 'restricted' | 'disrupted';
@@ -85,10 +86,6 @@ const PRODUCTS: readonly [field: string, product: string][] = [
 const PRODUCT_ON_OFFER = new Set(['ja', 'true', '1', 'x', 'vorhanden']);
 // A decimal number written out, nothing else: no blanks, hex, "Infinity" or empty text.
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
-
-function isRecord(value: unknown): value is FeedRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A text or a number as trimmed text; anything else is the empty text. */
 export function getText(value: unknown): string {

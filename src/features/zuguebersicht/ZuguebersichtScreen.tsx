@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getRunningTrains, type RunningTrain } from '@/api';
 import { Icon, type IconName } from '@/components/Icon';
 import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
-import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
+import { moduleHeading } from '@/catalogue';
 import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
 import { StatusBar } from '@/platform/statusBar';

@@ -1,6 +1,7 @@
 // Reading a train's profile as delivered: the client passes it on untested, so every list and
 // record is checked here, and the texts of the sheet's cards are formed from what is there.
 import type { DelayCause, TrainDataEntry, TrainStop, WagonList } from '@/api';
+import { isRecord } from '@/lib/isRecord';
 
 import { clockTimeOf, EN_DASH, isGiven, numericReading, shownText } from './trainRules';
 
@@ -20,9 +21,6 @@ export interface HeldInfo {
   trainData: Placed<TrainDataEntry>[];
   wagonLists: Placed<WagonList>[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function placedList<T>(value: unknown): Placed<T>[] {
   if (!Array.isArray(value)) return [];

@@ -67,11 +67,4 @@ describe('station search over the dispatch portal', () => {
     expect(String((failure as Error).message)).toMatch(/JSON/);
     expect(String((failure as Error).message)).not.toMatch(/Wartungsarbeiten|Unerwartete/);
   });
-
-  it('the real portal finds a station by name and by code', async () => {
-    const byName = await searchPortalStations('maschen', UNEXPECTED);
-    const byCode = await searchPortalStations('hc', UNEXPECTED);
-    expect(byName.map((hit) => hit.short)).toContain('AMAS');
-    expect(byCode[0]).toMatchObject({ long: 'Celle', short: 'HC' });
-  });
 });

@@ -121,15 +121,6 @@ describe('document submission to the dispatch portal', () => {
     const failure = await submitPortalDocuments(form(await pickedFiles())).catch((error: unknown) => error);
     expect((failure as Error).message).toMatch(/JSON/);
   });
-
-  it('the portal checks the form itself, in its own order', async () => {
-    const uris = await pickedFiles();
-    await expect(submitPortalDocuments(form(uris, { otn: ' ', reporter: '' }))).rejects.toThrow('Bitte gib Zug- oder Loknummern an.');
-    await expect(submitPortalDocuments(form(uris, { date: '31.02.2027' }))).rejects.toThrow('Bitte gib ein Datum an.');
-    await expect(submitPortalDocuments(form(uris, { filetype: 'foto' }))).rejects.toThrow('Bitte wähle einen Dokumententyp aus.');
-    await expect(submitPortalDocuments(form([]))).rejects.toThrow('Die Übermittlung wurde vom Server nicht bestätigt (err_files).');
-    expect((await received()).map((submission) => submission.status)).toEqual(['err_otn', 'err_date', 'err_filetype', 'err_files']);
-  });
 });
 
 describe('the day check, in the app and at the portal', () => {

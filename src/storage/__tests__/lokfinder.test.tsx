@@ -20,7 +20,14 @@ beforeEach(() => {
 
 describe('loco store', () => {
   it('starts with an empty list and no selection', () => {
-    expect(useLokfinder.getState()).toMatchObject({ loks: [], selectedLokId: null });
+    // A fresh copy of the store, as the app meets it at start, not the state the hooks here set.
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh: typeof import('../lokfinder') = require('../lokfinder');
+      expect(fresh.useLokfinder).not.toBe(useLokfinder);
+      expect(fresh.useLokfinder.getState()).toMatchObject({ loks: [], selectedLokId: null });
+    });
+    expect(useLokfinder.getInitialState()).toMatchObject({ loks: [], selectedLokId: null });
   });
 
   it('wakes nobody when a member gets the value it already has', () => {

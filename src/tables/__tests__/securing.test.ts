@@ -17,6 +17,8 @@ import {
   type SecuringResult,
 } from '../securing';
 
+import { PRINTED_A01, PRINTED_A03 } from './fixtures/printedSecuringTables';
+
 type Case = [name: string, first: number, gradient: number, expected: SecuringResult];
 
 const sum = (row: readonly number[]) => row.reduce((total, value) => total + value, 0);
@@ -79,6 +81,94 @@ describe('the tables as the rule book prints them', () => {
     expect(DEVICE_TABLE.map(sum)).toEqual([
       557, 446, 407, 364, 331, 309, 285, 261, 239, 213, 192, 181, 168, 154, 137, 121, 103, 100, 84,
     ]);
+  });
+});
+
+interface PrintedTable {
+  columns: number[];
+  rows: { label: string; cells: number[] }[];
+}
+
+function readPrinted(text: string): PrintedTable {
+  const [head, ...rows] = text
+    .trim()
+    .split('\n')
+    .map((line) => line.split('|').map((part) => part.trim()));
+  const numbers = (cells: string) => cells.split(/\s+/).map(Number);
+  return { columns: numbers(head[1]), rows: rows.map(([label, cells]) => ({ label, cells: numbers(cells) })) };
+}
+
+/** The printed gradient label as a number: "12,5" is 12.5. */
+const gradientOf = (label: string) => Number(label.replace(',', '.'));
+
+// The held tables against a copy typed in apart from them: every cell, directly and through the lookup.
+describe('the tables against the printed copy', () => {
+  const a01 = readPrinted(PRINTED_A01);
+  const a03 = readPrinted(PRINTED_A03);
+  const printedRows = a01.rows.slice(0, -1);
+  const printedLowRow = a01.rows[a01.rows.length - 1];
+
+  it('the printed copy is whole', () => {
+    expect(a01.columns).toHaveLength(25);
+    expect(a01.rows.map((row) => row.cells.length)).toEqual(Array(16).fill(25));
+    expect(printedLowRow.label).toBe('≤ 2,5 >24 h');
+    expect(a03.columns).toHaveLength(23);
+    expect(a03.rows.map((row) => row.cells.length)).toEqual(Array(19).fill(23));
+    expect([...a01.rows, ...a03.rows].flatMap((row) => row.cells).every(Number.isInteger)).toBe(true);
+  });
+
+  it('A01: the axes and every entry are the printed ones', () => {
+    expect(WEIGHT_CLASSES).toEqual(a01.columns);
+    expect(FORCE_GRADIENTS).toEqual(printedRows.map((row) => gradientOf(row.label)));
+    const differences: string[] = [];
+    printedRows.forEach((row, index) =>
+      row.cells.forEach((printed, column) => {
+        const held = FORCE_TABLE[index]?.[column];
+        if (held !== printed) differences.push(`${row.label} ‰, ${a01.columns[column]} t: printed ${printed}, held ${held}`);
+      }),
+    );
+    printedLowRow.cells.forEach((printed, column) => {
+      const held = FORCE_LOW_GRADIENT[column];
+      if (held !== printed) differences.push(`≤ 2,5 ‰, ${a01.columns[column]} t: printed ${printed}, held ${held}`);
+    });
+    expect(differences).toEqual([]);
+  });
+
+  it('A03: the axes and every entry are the printed ones', () => {
+    expect(AXLE_CLASSES).toEqual(a03.columns);
+    expect(DEVICE_GRADIENTS).toEqual(a03.rows.map((row) => gradientOf(row.label)));
+    const differences: string[] = [];
+    a03.rows.forEach((row, index) =>
+      row.cells.forEach((printed, column) => {
+        const held = DEVICE_TABLE[index]?.[column];
+        if (held !== printed) differences.push(`${row.label} ‰, ${a03.columns[column]} wheelsets: printed ${printed}, held ${held}`);
+      }),
+    );
+    expect(differences).toEqual([]);
+  });
+
+  it('the lookups answer every printed cell at its classes', () => {
+    const differences: string[] = [];
+    const check = (what: string, result: SecuringResult, printed: number) => {
+      if (result.value !== printed) differences.push(`${what}: printed ${printed}, answered ${JSON.stringify(result)}`);
+    };
+    printedRows.forEach((row) =>
+      row.cells.forEach((printed, column) => {
+        const weight = a01.columns[column];
+        check(`requiredForce(${weight}, ${gradientOf(row.label)})`, requiredForce(weight, gradientOf(row.label)), printed);
+      }),
+    );
+    printedLowRow.cells.forEach((printed, column) => {
+      const weight = a01.columns[column];
+      for (const gradient of [2.5, 1]) check(`requiredForce(${weight}, ${gradient})`, requiredForce(weight, gradient), printed);
+    });
+    a03.rows.forEach((row) =>
+      row.cells.forEach((printed, column) => {
+        const axles = a03.columns[column];
+        check(`requiredDevices(${axles}, ${gradientOf(row.label)})`, requiredDevices(axles, gradientOf(row.label)), printed);
+      }),
+    );
+    expect(differences).toEqual([]);
   });
 });
 

@@ -7,8 +7,7 @@ import { MODULES } from '@/catalogue/modules';
 
 import { deviceStandIn } from '../../../../test/platform/deviceInfo.standin';
 import { HomeScreen } from '../HomeScreen';
-import { LazyHomeScreen } from '../LazyHomeScreen';
-import { LazyTabTwoScreen } from '../LazyTabTwoScreen';
+import { LazyHomeScreen, LazyTabTwoScreen } from '../LazyDemoScreens';
 import { TabTwoScreen } from '../TabTwoScreen';
 
 let mockPhoneScheme: 'light' | 'dark' | null = 'light';

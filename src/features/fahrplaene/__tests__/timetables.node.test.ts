@@ -3,7 +3,7 @@ import { getFahrplanDetail, requestEbuLaPdf, searchFahrplaene } from '@/api';
 
 import { withDevServer } from '../../../../test/devserver';
 import { changeNotice } from '../changeNotice';
-import { timetableText } from '../timetableText';
+import { timetableText } from '@/lib/timetableText';
 
 const server = withDevServer();
 

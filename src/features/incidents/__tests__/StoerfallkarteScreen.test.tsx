@@ -4,12 +4,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import { secureStore } from '@/platform/secureStore';
 import { ThemeProvider, themes } from '@/theme';
 
 import { holdFetch } from '../../../../test/heldFetch';
-import { mapStandIn } from '../../../../test/platform/mapView.standin';
+import { MapMarker, mapStandIn } from '../../../../test/platform/mapView.standin';
 import { FILTERS_KEY } from '../filters';
 import { StoerfallkarteScreen } from '../StoerfallkarteScreen';
 
@@ -360,11 +361,28 @@ describe('StoerfallkarteScreen', () => {
   });
 
   it('colours rows, pins and the status by category, and recently closed ones in the palette’s success', async () => {
-    await openLoaded();
+    const items = [
+      ...SAMPLE,
+      incident('f', { leidisCategory: 4 }),
+      incident('g', { leidisCategory: 2, latitude: 51 }),
+    ];
+    // Typed in from the category colours, apart from the screen's own table.
+    const colours = { a: '#F97316', b: themes.dark.success, d: '#DC2626', f: '#DC2626', g: '#EAB308' };
+    await openLoaded(items);
+    const pins = screen.UNSAFE_getAllByType(MapMarker).map((marker) => [marker.props.identifier, marker.props.pinColor]);
+    expect(Object.fromEntries(pins)).toEqual({ a: colours.a, b: colours.b, f: colours.f, g: colours.g });
+
     await press('tab', 'Liste');
-    const bars = screen.getAllByTestId('severity-bar').map((bar) => bar.props.style[1].backgroundColor);
-    expect(bars).toEqual(['#F97316', themes.dark.success, '#DC2626']);
+    // A row's coloured marks are its bar at the edge and the dot before its status; the row itself is on the surface.
+    const marks = (id: string) =>
+      screen
+        .getByRole('button', { name: new RegExp(`LEIDIS 2027-${id}\\b`) })
+        .findAll((node) => (node.type as unknown) === 'View')
+        .map((view) => StyleSheet.flatten(view.props.style)?.backgroundColor as unknown)
+        .filter((colour) => colour !== undefined && colour !== themes.dark.surface);
+    const shown = Object.fromEntries(Object.keys(colours).map((id) => [id, marks(id)]));
+    expect(shown).toEqual(Object.fromEntries(Object.entries(colours).map(([id, colour]) => [id, [colour, colour]])));
     expect(screen.getAllByText('Kürzlich beendet').length).toBeGreaterThan(1);
-    expect(screen.getByText('Kategorie 4')).toBeTruthy();
+    expect(screen.getAllByText('Kategorie 4')).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { getModuleById } from '@/catalogue';
+import { getModuleById } from './modules';
 
 /** Header texts of a module screen, as its dashboard tile names them. */
 export function moduleHeading(id: string): { title: string; subtitle: string } {
