@@ -15,9 +15,8 @@ function evaluate(env: Record<string, string>, times = 5, argv: string[] = ['exp
     for (let i = 0; i < ${times}; i += 1) config = make({ config: base });
     process.stdout.write(JSON.stringify(config));
   `;
-  const clean = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('KX_ANDROID') && !name.startsWith('EAS_BUILD')),
-  );
+  const clean: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(clean)) if (name.startsWith('KX_ANDROID') || name.startsWith('EAS_BUILD')) delete clean[name];
   const run = spawnSync(process.execPath, ['-e', script, '--', ...argv], { env: { ...clean, ...env }, encoding: 'utf8' });
   return { status: run.status, stdout: run.stdout, stderr: run.stderr };
 }
