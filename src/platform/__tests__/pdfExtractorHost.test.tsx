@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The phone's path of the in-PDF search without a native extractor: wrapper, binding,
 // bridge and the host's hidden WebView, with a stand-in page that answers like the real one.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { NativeModules, TurboModuleRegistry } from 'react-native';
 
 import { files } from '@/platform/files';
@@ -65,8 +65,15 @@ jest.mock('react-native-webview', () => {
 const stage = jest.requireMock('react-native-webview').stage as { posted: string[]; onPost: (message: string) => void };
 
 const webView = () => screen.queryByTestId('extractor-page', { includeHiddenElements: true });
+// Taken before any test fakes the timers: the file system's answers come on real turns of the loop.
+const realSetImmediate = setImmediate;
+
 /** The host checks and copies the page on the file system before it shows it. */
-const pageShown = () => waitFor(() => expect(webView()).not.toBeNull());
+async function pageShown(): Promise<void> {
+  const until = Date.now() + 10_000;
+  while (!webView() && Date.now() < until) await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+  expect(webView()).not.toBeNull();
+}
 const fromPage = (message: object) => act(() => webView()!.props.onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
 
 /** Answers like the page: nine pages, two hits on page 7; `hold` keeps an answer back. */
