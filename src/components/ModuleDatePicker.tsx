@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { startOfLocalDay } from '@/lib/days';
-import { DatePicker } from '@/platform/datePicker';
+import { DatePicker, pickerIsSystemDialog } from '@/platform/datePicker';
 import type { DatePickerReport } from '@/platform/datePicker.types';
 import type { ThemePalette } from '@/theme';
 
@@ -33,6 +33,17 @@ export function handleDatePickerReport(
 
 export function ModuleDatePicker({ visible, value, title, theme, onChange, onClose }: ModuleDatePickerProps) {
   if (!visible) return null;
+  const picker = (
+    <DatePicker
+      value={value}
+      variant={theme.mode === 'light' ? 'light' : 'dark'}
+      label={title}
+      onReport={(report, date) => handleDatePickerReport(report, date, onChange, onClose)}
+    />
+  );
+  // Android's calendar is a system dialog with its own dimming and back action: a card behind
+  // it would show only its title.
+  if (pickerIsSystemDialog()) return picker;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.overlay}>
@@ -44,12 +55,7 @@ export function ModuleDatePicker({ visible, value, title, theme, onChange, onClo
           <Text role="heading" style={[styles.title, { color: theme.text }]}>
             {title}
           </Text>
-          <DatePicker
-            value={value}
-            variant={theme.mode === 'light' ? 'light' : 'dark'}
-            label={title}
-            onReport={(report, date) => handleDatePickerReport(report, date, onChange, onClose)}
-          />
+          {picker}
         </View>
       </View>
     </Modal>

@@ -42,6 +42,7 @@ export function NativePdfViewer({ uri, headers, page, jump, style, onError, onPr
       page={page}
       jump={jump}
       backgroundColor={theme.background}
+      indicatorColor={theme.primary}
       style={style}
       onError={(error) => {
         if (!isCancelledPdfError(error)) onError?.(error);

@@ -28,24 +28,12 @@ function folderOf(uri: string): string {
   return uri.slice(0, uri.lastIndexOf('/') + 1);
 }
 
-/** Moves a checked file onto the target; the old target comes back if the move fails. */
+/**
+ * Moves a checked file onto the target. The platform's move replaces the target in one step
+ * (or puts it back when it fails), so the earlier copy stays until the new one is in place.
+ */
 export async function replaceFile(source: string, target: string): Promise<void> {
-  const backup = `${target}.previous`;
-  const hadTarget = (await files.getInfo(target)).exists;
-  if (hadTarget) await files.move(target, backup);
-  try {
-    await files.move(source, target);
-  } catch (error) {
-    if (hadTarget) {
-      try {
-        await files.move(backup, target);
-      } catch {
-        // The old copy stays set aside beside the target; the move's own failure is what to report.
-      }
-    }
-    throw error;
-  }
-  if (hadTarget) await deleteQuietly(backup);
+  await files.move(source, target);
 }
 
 export async function downloadVerified(request: VerifiedDownload): Promise<string> {

@@ -17,3 +17,6 @@ export interface DatePickerProps {
 
 /** A date-only picker in calendar form; the caller decides what a report means. */
 export type DatePickerComponent = (props: DatePickerProps) => ReactElement | null;
+
+/** True where the picker is a dialog of the system's own, to be shown without a card of the app. */
+export type PickerIsSystemDialog = () => boolean;

@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, type ChangeEvent, type KeyboardEvent 
 
 import { formatApiDate, readIsoDate } from '@/lib/days';
 
-import type { DatePickerComponent } from './datePicker.types';
+import type { DatePickerComponent, PickerIsSystemDialog } from './datePicker.types';
 
 // The phone library draws nothing in the browser: a date input of the browser stands in.
 // A day picked in the input's calendar counts at once. A day typed segment by
@@ -81,3 +81,6 @@ export const DatePicker = (({ value, variant, label, onReport }) => {
     },
   });
 }) satisfies DatePickerComponent;
+
+/** The browser's date input sits in the app's own card. */
+export const pickerIsSystemDialog = (() => false) satisfies PickerIsSystemDialog;

@@ -4,6 +4,8 @@ import type { Files } from './files.types';
 
 const BASE64 = FileSystem.EncodingType.Base64;
 
+export const DOWNLOAD_STOPPED = 'Der Download wurde abgebrochen.';
+
 export const files = {
   documentDirectory: () => FileSystem.documentDirectory,
   cacheDirectory: () => FileSystem.cacheDirectory,
@@ -25,10 +27,15 @@ export const files = {
   makeDirectory: (uri) => FileSystem.makeDirectoryAsync(uri, { intermediates: true }),
   readDirectory: (uri) => FileSystem.readDirectoryAsync(uri),
   async move(from, to) {
-    // The native move may refuse to overwrite; the old file steps aside until the new one is in place.
-    if (!(await FileSystem.getInfoAsync(to)).exists) {
+    // On Android the move is a rename, which replaces an existing target in one step: the
+    // earlier file stays in place until the new one is.
+    try {
       await FileSystem.moveAsync({ from, to });
       return;
+    } catch (error) {
+      // Where the move refuses to overwrite, the old file steps aside until the new one is in place.
+      const [source, target] = await Promise.all([FileSystem.getInfoAsync(from), FileSystem.getInfoAsync(to)]);
+      if (!source.exists || !target.exists) throw error;
     }
     const aside = `${to}.replaced`;
     await FileSystem.deleteAsync(aside, { idempotent: true });
@@ -47,7 +54,20 @@ export const files = {
   },
   deleteEntry: (uri) => FileSystem.deleteAsync(uri, { idempotent: true }),
   async download(url, target, headers?) {
-    const result = await FileSystem.downloadAsync(url, target, { headers: headers ?? {}, cache: false });
+    // The resumable task reads the body inside a catch: a body that breaks off, stalls or
+    // meets a full disk rejects it. The plain download would stay pending for ever then.
+    const task = FileSystem.createDownloadResumable(url, target, { headers: headers ?? {}, cache: false });
+    let result: FileSystem.FileSystemDownloadResult | undefined;
+    try {
+      result = await task.downloadAsync();
+    } catch (error) {
+      await FileSystem.deleteAsync(target, { idempotent: true }).catch(() => undefined);
+      throw error;
+    }
+    if (!result) {
+      await FileSystem.deleteAsync(target, { idempotent: true }).catch(() => undefined);
+      throw new Error(DOWNLOAD_STOPPED);
+    }
     return { status: result.status, uri: result.uri };
   },
 } satisfies Files;

@@ -36,12 +36,12 @@ export interface Files {
   makeDirectory(uri: string): Promise<void>;
   /** Names of the entries directly inside a folder. */
   readDirectory(uri: string): Promise<string[]>;
-  /** Replaces an existing target. */
+  /** Replaces an existing target; a failed move leaves the target as it was. */
   move(from: string, to: string): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   /** Deleting a missing entry is no error; a folder goes with its content. */
   deleteEntry(uri: string): Promise<void>;
-  /** GET `url` with `headers` into `target`; fails only when no answer arrives. */
+  /** GET `url` with `headers` into `target`; fails when no whole answer arrives, and then leaves no file. */
   download(url: string, target: string, headers?: Record<string, string>): Promise<DownloadResult>;
 }
 

@@ -1,7 +1,7 @@
 // The phone's map: react-native-maps on the Google provider. Only this file may import the
 // library: on the web it blanks the whole app when merely imported.
-import { useImperativeHandle, useRef, useState } from 'react';
-import RNMapView, { Callout, Marker, PROVIDER_GOOGLE, type MapPressEvent as NativePressEvent } from 'react-native-maps';
+import { Children, isValidElement, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import RNMapView, { Callout, Marker, PROVIDER_GOOGLE, type MapPressEvent as NativePressEvent, type Region as NativeRegion } from 'react-native-maps';
 
 import { DARK_MAP_STYLE } from './mapStyle';
 import type { MapCalloutProps, MapMarkerProps, MapViewHandle, MapViewModule, MapViewProps } from './mapView.types';
@@ -23,8 +23,14 @@ export function MapView({
   children,
 }: MapViewProps) {
   const map = useRef<RNMapView>(null);
-  // The library reads its initial region once too; keeping our own copy makes that explicit.
-  const [region] = useState(initialRegion);
+  // The map reads its region and its colour scheme only when it is created. A new theme makes a
+  // new map, opened where the old one stood; otherwise later regions are ignored.
+  // The last region shown is kept for that new map only, so moving the map draws nothing anew.
+  const lastRegion = useRef<NativeRegion>(initialRegion);
+  const [created, setCreated] = useState({ scheme: mapStyle, region: initialRegion });
+  useEffect(() => {
+    if (created.scheme !== mapStyle) setCreated({ scheme: mapStyle, region: lastRegion.current });
+  }, [created.scheme, mapStyle]);
 
   useImperativeHandle(
     ref,
@@ -57,11 +63,14 @@ export function MapView({
 
   return (
     <RNMapView
+      key={created.scheme}
       ref={map}
       provider={PROVIDER_GOOGLE}
       style={[{ flex: 1 }, style]}
-      initialRegion={region}
-      customMapStyle={mapStyle === 'dark' ? DARK_MAP_STYLE : []}
+      initialRegion={created.region}
+      // The app's scheme, not the phone's setting.
+      userInterfaceStyle={created.scheme}
+      customMapStyle={created.scheme === 'dark' ? DARK_MAP_STYLE : []}
       rotateEnabled={rotateEnabled}
       pitchEnabled={pitchEnabled}
       zoomControlEnabled={zoomControlEnabled}
@@ -71,6 +80,9 @@ export function MapView({
       moveOnMarkerPress={moveOnMarkerPress}
       onMapReady={onMapReady ? () => onMapReady() : undefined}
       onPress={press}
+      onRegionChangeComplete={(shown) => {
+        lastRegion.current = shown;
+      }}
       accessibilityLabel={accessibilityLabel}>
       {children}
     </RNMapView>
@@ -91,8 +103,27 @@ export function MapMarker({
   accessibilityLabel,
   children,
 }: MapMarkerProps) {
+  const marker = useRef<InstanceType<typeof Marker>>(null);
+  // Each mounted callout is a native view: with thousands of markers, a marker mounts its
+  // callout on its first press only, and then opens it.
+  const [calloutWanted, setCalloutWanted] = useState(false);
+  const { callouts, content } = splitCallouts(children);
+  const calloutShown = calloutWanted && callouts.length > 0;
+  useEffect(() => {
+    if (calloutShown) marker.current?.showCallout();
+  }, [calloutShown]);
+  const press =
+    onPress || callouts.length > 0
+      ? () => {
+          if (callouts.length > 0) setCalloutWanted(true);
+          onPress?.();
+        }
+      : undefined;
   return (
     <Marker
+      // The drawing order is read only when the marker is created: a new order needs a new marker.
+      key={zIndex ?? 'none'}
+      ref={marker}
       identifier={identifier}
       coordinate={coordinate}
       pinColor={pinColor}
@@ -101,12 +132,19 @@ export function MapMarker({
       anchor={anchor}
       zIndex={zIndex}
       tracksViewChanges={tracksViewChanges}
-      onPress={onPress ? () => onPress() : undefined}
+      onPress={press}
       onCalloutPress={onCalloutPress ? () => onCalloutPress() : undefined}
       accessibilityLabel={accessibilityLabel}>
-      {children}
+      {content}
+      {calloutShown ? callouts : null}
     </Marker>
   );
+}
+
+function splitCallouts(children: ReactNode): { callouts: ReactNode[]; content: ReactNode[] } {
+  const all = Children.toArray(children);
+  const isCallout = (child: ReactNode) => isValidElement(child) && child.type === MapCallout;
+  return { callouts: all.filter(isCallout), content: all.filter((child) => !isCallout(child)) };
 }
 
 export function MapCallout({ onPress, children }: MapCalloutProps) {

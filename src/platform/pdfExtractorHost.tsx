@@ -6,6 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebView as WebViewComponent } from 'react-native-webview';
 
+import { files } from '@/platform/files';
+
 import type { PdfExtractorHostComponent } from './pdfExtractorHost.types';
 import { PAGE_INTERRUPTED, PAGE_START_FAILED } from './pdfPage/bridge';
 import { pdfPageBridge } from './pdfPage/phone';
@@ -20,6 +22,21 @@ function loadWebView() {
   WebView ??= (require('react-native-webview') as typeof import('react-native-webview')).WebView;
 }
 
+/**
+ * A copy of the bundled page in the cache folder, which the WebView loads as a file. The asset
+ * remembers its copy for the whole run, but Android may trim the cache meanwhile: a copy that is
+ * gone is fetched again.
+ */
+async function pageCopy(): Promise<string> {
+  const asset = Asset.fromModule(PAGE_ASSET);
+  await asset.downloadAsync();
+  if (asset.localUri && (await files.getInfo(asset.localUri)).exists) return asset.localUri;
+  asset.downloaded = false;
+  await asset.downloadAsync();
+  if (asset.localUri && (await files.getInfo(asset.localUri)).exists) return asset.localUri;
+  throw new Error('no local copy of the page');
+}
+
 export function PdfExtractorHost() {
   const [page, setPage] = useState<{ generation: number; uri: string } | null>(null);
   const wanted = useRef<number | null>(null);
@@ -29,10 +46,8 @@ export function PdfExtractorHost() {
     async function open(generation: number) {
       try {
         loadWebView();
-        // A copy of the bundled asset in the cache folder, which the WebView loads as a file.
-        const { localUri } = await Asset.fromModule(PAGE_ASSET).downloadAsync();
-        if (!localUri) throw new Error('no local copy of the page');
-        if (wanted.current === generation) setPage({ generation, uri: localUri });
+        const uri = await pageCopy();
+        if (wanted.current === generation) setPage({ generation, uri });
       } catch {
         pdfPageBridge.lost(generation, PAGE_START_FAILED);
       }

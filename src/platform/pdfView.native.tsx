@@ -1,11 +1,28 @@
 import { useEffect, useRef } from 'react';
+import { ActivityIndicator } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
 import { PDF_MAX_ZOOM, PDF_MIN_ZOOM, type PdfViewProps } from './pdfView.types';
 
-export function PdfView({ uri, headers, page, jump, backgroundColor, style, onError, onPressLink, onLoadComplete }: PdfViewProps) {
+export function PdfView(props: PdfViewProps) {
+  const { uri, headers } = props;
+  // The library reloads only for a new uri; new headers (a new session) need a new view too.
+  return <OneDocument key={`${uri}\n${JSON.stringify(headers ?? {})}`} {...props} />;
+}
+
+/** One document's view: what its download reports after the view is gone goes nowhere. */
+function OneDocument({ uri, headers, page, jump, backgroundColor, indicatorColor, style, onError, onPressLink, onLoadComplete }: PdfViewProps) {
   const view = useRef<PdfRef>(null);
   const lastJump = useRef(jump);
+  // The library keeps downloading after its view is unmounted (its cancel is left out) and then
+  // reports to the props it had: a screen that moved on to another copy must not hear of it.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   useEffect(() => {
     if (jump === lastJump.current) return;
     lastJump.current = jump;
@@ -15,8 +32,6 @@ export function PdfView({ uri, headers, page, jump, backgroundColor, style, onEr
   return (
     <Pdf
       ref={view}
-      // The library reloads only for a new uri; new headers (a new session) need a new view too.
-      key={`${uri}\n${JSON.stringify(headers ?? {})}`}
       // A remote document is fetched anew for each showing; certificates are checked as usual.
       source={{ uri, headers, cache: false }}
       trustAllCerts={false}
@@ -28,9 +43,17 @@ export function PdfView({ uri, headers, page, jump, backgroundColor, style, onEr
       maxScale={PDF_MAX_ZOOM}
       page={page}
       style={[{ flex: 1, width: '100%', backgroundColor }, style]}
-      onLoadComplete={() => onLoadComplete?.()}
-      onError={(error) => onError?.(error)}
-      onPressLink={(target) => onPressLink?.(target)}
+      // In place of the library's own percentage text, which reads below zero without a length.
+      renderActivityIndicator={() => <ActivityIndicator size="large" color={indicatorColor} accessibilityLabel="Wird geladen" />}
+      onLoadComplete={() => {
+        if (shown.current) onLoadComplete?.();
+      }}
+      onError={(error) => {
+        if (shown.current) onError?.(error);
+      }}
+      onPressLink={(target) => {
+        if (shown.current) onPressLink?.(target);
+      }}
     />
   );
 }

@@ -14,6 +14,8 @@ export interface PdfViewProps {
   /** Each new value moves the view to `page` again, also when `page` itself has not changed. */
   jump?: number;
   backgroundColor: string;
+  /** Colour of the activity indicator while the document loads. */
+  indicatorColor: string;
   style?: StyleProp<ViewStyle>;
   onError?: (error: unknown) => void;
   onPressLink?: (target: string) => void;

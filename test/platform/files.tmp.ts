@@ -67,7 +67,8 @@ export const files = {
     const failure = pendingMoveFailures.shift();
     if (failure) throw failure;
     if (!(await exists(local(from)))) throw new Error(`Die Datei ${from} ist nicht vorhanden.`);
-    await rm(local(to), { recursive: true, force: true });
+    // As on the phone: a rename, which replaces an existing file in one step.
+    if ((await stat(local(to)).catch(() => null))?.isDirectory()) await rm(local(to), { recursive: true, force: true });
     await rename(local(from), local(to));
   },
   async copy(from, to) {

@@ -145,8 +145,9 @@ export function createPlanActions({ busy, setMessage, setCheckingAll, ask }: Pla
   }
 
   /**
-   * Puts the new plan in place. The saved file stays as the backup until the new
-   * favourite is stored; any failure brings back the file and the favourite.
+   * Puts the new plan in place. The saved file stays under its name until the new one replaces
+   * it in one move; a copy of it is the backup until the new favourite is stored, and any failure
+   * brings back the file and the favourite.
    */
   async function replace(pending: PendingChange): Promise<void> {
     const { short, long } = pending.station;
@@ -160,13 +161,11 @@ export function createPlanActions({ busy, setMessage, setCheckingAll, ask }: Pla
     const saved = textField(before, 'fileUri') ?? '';
     const target = planFolder() + getFileName(pending.station);
     const backup = `${target}.bak`;
-    let setAside = false;
     let placed = false;
     let stored = false;
     try {
       if (!isPlanFileUri(saved)) throw new Error(`Die Datei ${saved} ist nicht vorhanden.`);
-      await files.move(saved, backup);
-      setAside = true;
+      await files.copy(saved, backup);
       await files.move(pending.temporary, target);
       placed = true;
       const kept = await changeGleisplanInPlace(short, (entry) => {
@@ -185,20 +184,25 @@ export function createPlanActions({ busy, setMessage, setCheckingAll, ask }: Pla
       if (!kept) {
         // Removed while the files moved: its files go as well.
         await deleteQuietly(target);
+        if (target !== saved) await deleteQuietly(saved);
         await deleteQuietly(backup);
         return;
       }
+      if (target !== saved) await deleteQuietly(saved);
       await deleteQuietly(backup);
       setMessage(`Der Gleisplan für ${long} wurde aktualisiert.`);
     } catch (error) {
       if (placed && !stored) await changeGleisplanInPlace(short, restoreFields(before)).catch(() => false);
-      if (setAside) {
+      if (placed && !stored) {
         try {
-          if (placed && target !== saved) await files.deleteEntry(target);
+          if (target !== saved) await files.deleteEntry(target);
           await files.move(backup, saved);
         } catch {
           // The backup stays beside the plan; the step that failed is what the user needs to know.
         }
+      } else if (!placed) {
+        // The saved plan was never touched; a copy begun for the backup goes.
+        await deleteQuietly(backup);
       }
       await deleteQuietly(pending.temporary);
       setMessage(withPrefix('Aktualisierung fehlgeschlagen: ', error));

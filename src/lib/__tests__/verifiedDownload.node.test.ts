@@ -60,28 +60,37 @@ describe('downloadVerified', () => {
     expect(await folderContent()).toEqual(['plan.pdf']);
   });
 
-  it.each([
-    ['putting the old copy back works', false, 'plan.pdf', ['plan.pdf']],
-    ['putting it back fails too, so it stays set aside', true, 'plan.pdf.previous', ['plan.pdf.previous']],
-  ])('a failing move of the new file keeps the old content: %s', async (_case, restoreFails, kept, content) => {
+  it('keeps the old copy under its name until the new one replaces it', async () => {
     const target = await oldCopy();
     const sha256 = await serverHash();
-    // The first move sets the old copy aside, the second (the new file into place) fails.
-    const original = files.move;
-    let moves = 0;
-    files.move = async (from, to) => {
-      moves += 1;
-      if (moves === 2) failNextMove(new Error('Kein Speicherplatz mehr frei.'));
-      if (moves === 3 && restoreFails) failNextMove(new Error('Zurücklegen fehlgeschlagen.'));
-      return original(from, to);
-    };
+    // Before every step that changes a file, the target must still be there: an app killed
+    // at any moment leaves the old copy or the new one, never none.
+    const original = { move: files.move, deleteEntry: files.deleteEntry };
+    const missingBefore: string[] = [];
+    const watch = <A extends unknown[]>(name: string, step: (...args: A) => Promise<void>) =>
+      async (...args: A) => {
+        if (!(await files.getInfo(target)).exists) missingBefore.push(name);
+        return step(...args);
+      };
+    files.move = watch('move', original.move);
+    files.deleteEntry = watch('deleteEntry', original.deleteEntry);
     try {
-      await expect(downloadVerified({ url: url(), headers: headers(), target, sha256 })).rejects.toThrow('Kein Speicherplatz mehr frei.');
+      await downloadVerified({ url: url(), headers: headers(), target, sha256 });
     } finally {
-      files.move = original;
+      Object.assign(files, original);
     }
-    expect(await files.readAsText(`${folder}${kept}`)).toBe('alte gute Kopie');
-    expect(await folderContent()).toEqual(content);
+    expect(missingBefore).toEqual([]);
+    expect((await files.readAsBase64(target, { position: 0, length: 5 }))).toBe(Buffer.from('%PDF-').toString('base64'));
+    expect(await folderContent()).toEqual(['plan.pdf']);
+  });
+
+  it('a failing move of the new file keeps the old copy in place and removes the new one', async () => {
+    const target = await oldCopy();
+    const sha256 = await serverHash();
+    failNextMove(new Error('Kein Speicherplatz mehr frei.'));
+    await expect(downloadVerified({ url: url(), headers: headers(), target, sha256 })).rejects.toThrow('Kein Speicherplatz mehr frei.');
+    expect(await files.readAsText(target)).toBe('alte gute Kopie');
+    expect(await folderContent()).toEqual(['plan.pdf']);
   });
 
   it('creates missing folders and checks only status and size without a hash', async () => {

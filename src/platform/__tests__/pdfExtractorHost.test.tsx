@@ -4,6 +4,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { NativeModules, TurboModuleRegistry } from 'react-native';
 
+import { files } from '@/platform/files';
 import { PdfExtractorHost } from '@/platform/pdfExtractorHost';
 import { PAGE_INTERRUPTED } from '@/platform/pdfPage/bridge';
 import { pdfPageBridge } from '@/platform/pdfPage/phone';
@@ -15,10 +16,34 @@ jest.mock('@/platform/pdfExtractor', () => jest.requireActual('../pdfExtractor')
 // The page is built when Metro starts; the test needs only its asset number.
 jest.mock('../../../assets/generated/pdf-extractor.html', () => 17, { virtual: true });
 
-const PAGE_COPY = 'file:///data/user/0/de.ruruvovu.kxmobile/cache/ExponentAsset-b28007.html';
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: jest.fn(() => ({ downloadAsync: async () => ({ localUri: PAGE_COPY }) })) },
-}));
+// expo-asset as it is: one Asset per module that remembers its copy for the whole run once
+// downloaded; its native download copies the bundled page into the cache folder.
+jest.mock('expo-asset', () => {
+  const { files: cacheFiles } = require('@/platform/files');
+  const native = { copies: 0 };
+  const assets = new Map<number, unknown>();
+  class Asset {
+    localUri: string | null = null;
+    downloaded = false;
+    static fromModule(id: number) {
+      if (!assets.has(id)) assets.set(id, new Asset());
+      return assets.get(id);
+    }
+    async downloadAsync() {
+      if (this.downloaded) return this;
+      const uri = `${cacheFiles.cacheDirectory()}ExponentAsset-b28007.html`;
+      await cacheFiles.writeAsText(uri, '<!doctype html><title>pdf-extractor</title>');
+      native.copies += 1;
+      this.localUri = uri;
+      this.downloaded = true;
+      return this;
+    }
+  }
+  return { Asset, native };
+});
+
+const assetNative = jest.requireMock('expo-asset').native as { copies: number };
+const pageCopy = () => `${files.cacheDirectory()}ExponentAsset-b28007.html`;
 
 // The WebView: its props stay readable, and what the app posts goes to the stand-in page.
 jest.mock('react-native-webview', () => {
@@ -40,6 +65,15 @@ jest.mock('react-native-webview', () => {
 const stage = jest.requireMock('react-native-webview').stage as { posted: string[]; onPost: (message: string) => void };
 
 const webView = () => screen.queryByTestId('extractor-page', { includeHiddenElements: true });
+// Taken before any test fakes the timers: the file system's answers come on real turns of the loop.
+const realSetImmediate = setImmediate;
+
+/** The host checks and copies the page on the file system before it shows it. */
+async function pageShown(): Promise<void> {
+  const until = Date.now() + 10_000;
+  while (!webView() && Date.now() < until) await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+  expect(webView()).not.toBeNull();
+}
 const fromPage = (message: object) => act(() => webView()!.props.onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
 
 /** Answers like the page: nine pages, two hits on page 7; `hold` keeps an answer back. */
@@ -80,10 +114,10 @@ describe('PdfExtractorHost', () => {
       onStatus: (status) => statuses.push(status),
       discardFile: async () => undefined,
     });
-    await act(async () => undefined);
+    await pageShown();
     const page = webView()!;
     expect(page.props).toMatchObject({
-      source: { uri: PAGE_COPY },
+      source: { uri: pageCopy() },
       allowFileAccess: true,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
@@ -91,7 +125,7 @@ describe('PdfExtractorHost', () => {
       setSupportMultipleWindows: false,
     });
     // The page may load itself and nothing else; screen readers never reach it.
-    expect(page.props.onShouldStartLoadWithRequest({ url: PAGE_COPY })).toBe(true);
+    expect(page.props.onShouldStartLoadWithRequest({ url: pageCopy() })).toBe(true);
     expect(page.props.onShouldStartLoadWithRequest({ url: 'https://cloud.ruruvovu.de/' })).toBe(false);
     const shield = screen.UNSAFE_getByProps({ importantForAccessibility: 'no-hide-descendants' });
     expect(shield.findByProps({ testID: 'extractor-page' })).toBeTruthy();
@@ -131,7 +165,7 @@ describe('PdfExtractorHost', () => {
       onStatus: () => undefined,
       discardFile: async () => undefined,
     });
-    await act(async () => undefined);
+    await pageShown();
     await fromPage({ kind: 'ready' });
     await act(async () => undefined);
     const ended = webView()!.props;
@@ -141,8 +175,7 @@ describe('PdfExtractorHost', () => {
 
     standInPage();
     const count = extractor.getPageCount('file:///doc.pdf');
-    await act(async () => undefined);
-    expect(webView()).not.toBeNull();
+    await pageShown();
     // The ended page's late words are not taken for the new one's.
     act(() => ended.onMessage({ nativeEvent: { data: '{"kind":"ready"}' } }));
     expect(stage.posted.filter((message) => message.includes('"getPageCount"'))).toHaveLength(1);
@@ -151,10 +184,34 @@ describe('PdfExtractorHost', () => {
     host.unmount();
   });
 
+  it('fetches the page copy again when the system has trimmed the cache since the last search', async () => {
+    jest.useFakeTimers();
+    const host = render(<PdfExtractorHost />);
+    standInPage();
+    const first = extractor.getPageCount('file:///doc.pdf');
+    await pageShown();
+    await fromPage({ kind: 'ready' });
+    await expect(first).resolves.toBe(9);
+    const copies = assetNative.copies;
+    // The page goes after a quiet time; then Android clears the cache folder.
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(webView()).toBeNull();
+    await files.deleteEntry(pageCopy());
+
+    const second = extractor.getPageCount('file:///doc.pdf');
+    await pageShown();
+    expect(assetNative.copies).toBe(copies + 1);
+    const page = webView()!;
+    expect((await files.getInfo(page.props.source.uri)).exists).toBe(true);
+    await fromPage({ kind: 'ready' });
+    await expect(second).resolves.toBe(9);
+    host.unmount();
+  });
+
   it('reports a page that did not load as a failure of the request', async () => {
     const host = render(<PdfExtractorHost />);
     const count = pdfPageBridge.extractor.getPageCount('file:///doc.pdf', null);
-    await act(async () => undefined);
+    await pageShown();
     act(() => webView()!.props.onError({ nativeEvent: { description: 'net::ERR_ACCESS_DENIED' } }));
     await expect(count).rejects.toMatchObject({ code: 'UNKNOWN', message: 'Die PDF-Suche konnte nicht gestartet werden.' });
     expect(webView()).toBeNull();

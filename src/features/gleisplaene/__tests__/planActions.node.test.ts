@@ -220,28 +220,40 @@ describe('checking a saved plan', () => {
     expect(screen.busyNow()).toEqual([]);
   });
 
+  it('"Ersetzen" keeps the saved plan under its name until the new one replaces it', async () => {
+    const { screen, saved } = await withSavedMaschen();
+    await revisePlan(server, 'AMAS');
+    await screen.actions.checkPlan(saved);
+    // Before every step that changes a file the saved plan must be there: an app killed at
+    // any moment leaves the old plan or the new one under the favourite's name, never none.
+    const missingBefore: string[] = [];
+    for (const step of ['move', 'copy', 'deleteEntry'] as const) {
+      const original = files[step].bind(files) as (...args: string[]) => Promise<void>;
+      jest.spyOn(files, step).mockImplementation(async (...args: string[]) => {
+        if (!(await files.getInfo(saved.fileUri as string)).exists) missingBefore.push(step);
+        return original(...args);
+      });
+    }
+    screen.seen.dialogs[0].press('Ersetzen');
+    await settle();
+    expect(screen.lastMessage()).toBe('Der Gleisplan für Maschen Rbf wurde aktualisiert.');
+    expect(missingBefore).toEqual([]);
+    expect(await documentFiles()).toEqual(['gleisplaene/AMAS.pdf']);
+  });
+
   it.each([
-    ['moving the saved file aside', 'move1', 'Verschieben 1 fehlgeschlagen.'],
-    ['moving the new file into place', 'move2', 'Verschieben 2 fehlgeschlagen.'],
+    ['keeping a copy of the saved file', 'copy', 'Kopieren fehlgeschlagen.'],
+    ['moving the new file into place', 'move1', 'Verschieben 1 fehlgeschlagen.'],
     ['storing the new favourite', 'store', 'Der Speicher ist voll.'],
-    ['moving the new file and then the backup back', 'move2+3', 'Verschieben 2 fehlgeschlagen.'],
+    ['storing the new favourite and then putting the copy back', 'store+move2', 'Der Speicher ist voll.'],
   ])('a replacement that fails at %s rolls back and tells the first cause', async (_case, failing, sentence) => {
     const { screen, saved, bytes } = await withSavedMaschen();
     await revisePlan(server, 'AMAS');
     await screen.actions.checkPlan(saved);
+    if (failing === 'copy') jest.spyOn(files, 'copy').mockRejectedValueOnce(new Error('Kopieren fehlgeschlagen.'));
     if (failing === 'move1') failMove(1);
-    if (failing === 'move2') failMove(2);
-    if (failing === 'store') jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('Der Speicher ist voll.'));
-    if (failing === 'move2+3') {
-      const original = files.move.bind(files);
-      let calls = 0;
-      jest.spyOn(files, 'move').mockImplementation(async (from, to) => {
-        calls += 1;
-        if (calls === 2) throw new Error('Verschieben 2 fehlgeschlagen.');
-        if (calls === 3) throw new Error('Verschieben 3 fehlgeschlagen.');
-        return original(from, to);
-      });
-    }
+    if (failing.startsWith('store')) jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('Der Speicher ist voll.'));
+    if (failing === 'store+move2') failMove(2);
     screen.seen.dialogs[0].press('Ersetzen');
     await settle();
 
@@ -249,9 +261,9 @@ describe('checking a saved plan', () => {
     expect(screen.shown()).toEqual([saved]);
     expect(await storedFavourites()).toEqual([saved]);
     expect(screen.busyNow()).toEqual([]);
-    if (failing === 'move2+3') {
+    if (failing === 'store+move2') {
       // Nothing more can be moved; the earlier plan waits as the backup and nothing temporary is left.
-      expect(await documentFiles()).toEqual(['gleisplaene/AMAS.pdf.bak']);
+      expect(await documentFiles()).toEqual(['gleisplaene/AMAS.pdf', 'gleisplaene/AMAS.pdf.bak']);
       expect(await bytesOf(`${folder()}AMAS.pdf.bak`)).toEqual(bytes);
     } else {
       expect(await bytesOf(saved.fileUri as string)).toEqual(bytes);
