@@ -18,3 +18,15 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
 /** Shown while a part of the app that is loaded on first use could not be fetched. */
 export const LOAD_FAILED_MESSAGE =
   'Dieser Teil der App konnte nicht geladen werden. Bitte die Verbindung prüfen und erneut versuchen.';
+
+/**
+ * loadOnce for a dynamic import: a failed fetch rejects with LOAD_FAILED_MESSAGE, which a screen
+ * shows as it is, instead of the bundler's English error about a chunk.
+ */
+export function loadCodeOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  return loadOnce(() =>
+    load().catch(() => {
+      throw new Error(LOAD_FAILED_MESSAGE);
+    }),
+  );
+}
