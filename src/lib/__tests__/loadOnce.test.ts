@@ -1,4 +1,4 @@
-import { LOAD_FAILED_MESSAGE, loadCodeOnce, loadOnce } from '../loadOnce';
+import { LOAD_FAILED_MESSAGE, LoadFailedError, loadCodeOnce, loadOnce } from '../loadOnce';
 
 /** A load whose outcomes the test decides one after another. */
 function scriptedLoad<T>() {
@@ -60,7 +60,9 @@ describe('loadCodeOnce', () => {
   ])('turns %s into the German sentence and tries again at the next use', async (_name, error) => {
     const load = jest.fn<Promise<string>, []>().mockRejectedValueOnce(error).mockResolvedValueOnce('module');
     const get = loadCodeOnce(load);
-    await expect(get()).rejects.toThrow(new Error(LOAD_FAILED_MESSAGE));
+    const failure = await get().catch((caught: unknown) => caught);
+    expect(failure).toBeInstanceOf(LoadFailedError);
+    expect((failure as Error).message).toBe(LOAD_FAILED_MESSAGE);
     await settle();
     await expect(get()).resolves.toBe('module');
     expect(load).toHaveBeenCalledTimes(2);
