@@ -20,6 +20,16 @@ export const openDatabase = (async (name) => {
     },
     getAllAsync: (sql, params = []) => db.getAllAsync(sql, params),
     getFirstAsync: (sql, params = []) => db.getFirstAsync(sql, params),
+    async runBatchAsync(sql, paramLists) {
+      const statement = await db.prepareAsync(sql);
+      let changes = 0;
+      try {
+        for (const params of paramLists) changes += (await statement.executeAsync(params)).changes;
+      } finally {
+        await statement.finalizeAsync();
+      }
+      return { changes };
+    },
     withTransactionAsync: (task) => db.withTransactionAsync(task),
   } satisfies AppDatabase;
 }) satisfies OpenDatabase;

@@ -33,6 +33,18 @@ export const openDatabase = (async (name) => {
     runAsync: (sql, params = []) => statement(async () => ({ changes: (await db.runAsync(sql, params)).changes })),
     getAllAsync: (sql, params = []) => statement(() => db.getAllAsync(sql, params)),
     getFirstAsync: (sql, params = []) => statement(() => db.getFirstAsync(sql, params)),
+    // One turn for the whole batch, so that no other handle's statement lands in between.
+    runBatchAsync: (sql, paramLists) =>
+      statement(async () => {
+        const prepared = await db.prepareAsync(sql);
+        let changes = 0;
+        try {
+          for (const params of paramLists) changes += (await prepared.executeAsync(params)).changes;
+        } finally {
+          await prepared.finalizeAsync();
+        }
+        return { changes };
+      }),
     withTransactionAsync: (task) =>
       inTurn(async () => {
         transactionOwner = handle;
