@@ -6,7 +6,10 @@
 // - once the app has started and is idle, the other routes' bundles are fetched one by one,
 //   so that opening a module shows it at once. Their modules are evaluated then, so a route's
 //   module must do no work when imported: heavy parts (pdf.js, SQLite, maps) stay behind the
-//   dynamic import() of the code that first uses them.
+//   dynamic import() of the code that first uses them;
+// - after the route bundles comes what a screen needs offline (the wagon-type table), last so
+//   that the login form stays light;
+// - a route whose bundle failed to load says so in German and loads again when it is reopened.
 import '@expo/metro-runtime';
 import './src/app/_layout';
 import './src/app/index';
@@ -53,6 +56,7 @@ function start() {
   };
   const { ExpoRoot } = require('expo-router') as typeof import('expo-router');
   const Head = (require('expo-router/head') as typeof import('expo-router/head')).default;
+  require('expo-router/build/fast-refresh');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const context = retryingRoutes(routerContext as unknown as RouteContext);
   renderRootComponent(function App() {
