@@ -6,9 +6,19 @@
 // - once the app has started and is idle, the other routes' bundles are fetched one by one,
 //   so that opening a module shows it at once. Their modules are evaluated then, so a route's
 //   module must do no work when imported: heavy parts (pdf.js, SQLite, maps) stay behind the
-//   dynamic import() of the code that first uses them.
+//   dynamic import() of the code that first uses them;
+// - after the route bundles comes what a screen needs offline (the wagon-type table), last so
+//   that the login form stays light;
+// - a route whose bundle failed to load says so in German and loads again when it is reopened.
+import '@expo/metro-runtime';
 import './src/app/_layout';
 import './src/app/index';
+
+import { ctx as routerContext } from 'expo-router/_ctx';
+import { createElement } from 'react';
+
+import { retryingRoutes, type RouteContext } from './src/components/lateRoutes';
+import { loadLookup } from './src/features/waggengattungen/loadLookup';
 import { routeFileFor } from './src/features/start/routeFiles';
 
 // The router's own route files (no "+" files, no phone-only twins), hence the same bundles.
@@ -21,13 +31,16 @@ function whenIdle(task: () => void) {
   else setTimeout(task, 50);
 }
 
+// Fetched ahead after the route bundles: what a screen needs offline, here the wagon-type table.
+const OFFLINE_PARTS: (() => Promise<unknown>)[] = [loadLookup];
+
 function prefetchRoutes() {
-  const pending = routes.keys();
+  const pending: (() => Promise<unknown>)[] = [...routes.keys().map((file) => () => Promise.resolve(routes(file))), ...OFFLINE_PARTS];
   const next = () => {
-    const file = pending.shift();
-    if (file === undefined) return;
-    // A bundle that fails to load now is fetched again when its route is opened.
-    Promise.resolve(routes(file))
+    const load = pending.shift();
+    if (load === undefined) return;
+    // What fails to load now is fetched again when it is first used.
+    load()
       .catch(() => undefined)
       .then(() => whenIdle(next));
   };
@@ -35,9 +48,20 @@ function prefetchRoutes() {
 }
 
 function start() {
-  // Required only here, so that it runs after the awaited route bundle.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('expo-router/entry');
+  // Required only here, so that they run after the awaited route bundle. The router gets its
+  // route context through retryingRoutes: a route whose bundle fails loads again when reopened.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { renderRootComponent } = require('expo-router/build/renderRootComponent') as {
+    renderRootComponent: (component: () => ReturnType<typeof createElement>) => void;
+  };
+  const { ExpoRoot } = require('expo-router') as typeof import('expo-router');
+  const Head = (require('expo-router/head') as typeof import('expo-router/head')).default;
+  require('expo-router/build/fast-refresh');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const context = retryingRoutes(routerContext as unknown as RouteContext);
+  renderRootComponent(function App() {
+    return createElement(Head.Provider, null, createElement(ExpoRoot, { context: context as unknown as typeof routerContext }));
+  });
   const later = () => setTimeout(prefetchRoutes, PREFETCH_DELAY_MS);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });

@@ -20,6 +20,8 @@ import {
   type IncidentFilters,
 } from '../src/features/incidents/filters';
 
+import { createGoals, millis } from './lib/goals';
+
 const FRAME_MS = 16;
 const RUNS = 40;
 
@@ -98,7 +100,7 @@ const CHIP_CHANGES: [string, (filters: IncidentFilters) => IncidentFilters][] = 
   ['chip: a station', (filters) => toggleStation(filters, 'Köln Hbf')],
   ['chip: a cause', (filters) => toggleCause(filters, 'WEI')],
   ['chip: a second cause', (filters) => toggleCause(filters, 'SIG')],
-  ['"Filter zurücksetzen"', () => defaultFilters()],
+  ['reset all filters', () => defaultFilters()],
 ];
 filterIncidents(sample, { ...defaultFilters(), stationFilter: 'x' });
 for (const [name, change] of CHIP_CHANGES) {
@@ -127,6 +129,7 @@ for (let run = 0; run < RUNS; run += 1) {
 }
 rows.push({ name: 'keystroke deleting it again', times: deleting });
 
+const goals = createGoals();
 const pad = (text: string, width: number) => text.padEnd(width);
 const num = (value: number) => value.toFixed(3).padStart(10);
 const nameWidth = Math.max(...rows.map((row) => row.name.length)) + 2;
@@ -134,14 +137,15 @@ console.log(
   `Incident filters: ${totalDelivered} delivered (large list of ${LARGE_INCIDENT_COUNT}), ${sample.length} kept; ` +
     `${RUNS} runs each; a frame is ${FRAME_MS} ms`,
 );
-console.log(`${pad('operation', nameWidth)}${'median ms'.padStart(10)}${'slowest ms'.padStart(12)}  median/frame  slowest/frame`);
+console.log(`${pad('operation', nameWidth)}${'median ms'.padStart(10)}${'slowest ms'.padStart(12)}  median/frame  slowest/frame  goal: median within a frame`);
 let worst = 0;
 for (const row of rows) {
   const mid = median(row.times);
   const slowest = Math.max(...row.times);
   worst = Math.max(worst, slowest);
   console.log(
-    `${pad(row.name, nameWidth)}${num(mid)}${num(slowest).padStart(12)}  ${(mid / FRAME_MS).toFixed(3).padStart(12)}  ${(slowest / FRAME_MS).toFixed(3).padStart(13)}`,
+    `${pad(row.name, nameWidth)}${num(mid)}${num(slowest).padStart(12)}  ${(mid / FRAME_MS).toFixed(3).padStart(12)}  ${(slowest / FRAME_MS).toFixed(3).padStart(13)}  ${goals.atMost(`${row.name}: median`, mid, FRAME_MS, millis(3))}`,
   );
 }
-console.log(`slowest of all: ${worst.toFixed(3)} ms = ${(worst / FRAME_MS).toFixed(2)} of a frame`);
+console.log(`slowest of all: ${worst.toFixed(3)} ms = ${(worst / FRAME_MS).toFixed(2)} of a frame, ${goals.atMost('slowest of all', worst, FRAME_MS, millis(3))}`);
+goals.report('incidents');

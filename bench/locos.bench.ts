@@ -7,6 +7,8 @@ import Module from 'node:module';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { createGoals, times } from './lib/goals';
+
 const ROOT = path.resolve(__dirname, '..');
 // The client behind `@/api` reads its token through the platform layer: the test stand-in here.
 const STAND_INS: Record<string, string> = {
@@ -74,24 +76,36 @@ function main() {
       .sort((a, b) => (lokNumber(a) < lokNumber(b) ? -1 : lokNumber(a) > lokNumber(b) ? 1 : 0));
   };
 
-  const rows = [['case', 'rows', 'median', 'p95', 'p95 / frame', 'median / plain sort']];
+  const goals = createGoals();
+  const rows = [['case', 'rows', 'median', 'p95', 'p95 / frame', 'median / plain sort', 'goal: p95 within a frame']];
   for (const query of ['', '1', '18', '185', '185 0', 'mannheim', 'xyz']) {
     const shown = shownLoks(loks, query).length;
     const ours = timed(() => shownLoks(loks, query));
     const base = timed(() => plain(query));
+    const name = query === '' ? 'no search (sort all)' : `search "${query}"`;
     rows.push([
-      query === '' ? 'no search (sort all)' : `search "${query}"`,
+      name,
       String(shown),
       ms(ours.median),
       ms(ours.p95),
       ratio(ours.p95 / FRAME_MS),
       ratio(ours.median / base.median),
+      goals.atMost(`${name}: p95 / frame`, ours.p95 / FRAME_MS, 1, times()),
     ]);
   }
   const check = timed(() => reply.filter(isValidLokPosition));
-  rows.push(['check reply (isValidLokPosition)', String(loks.length), ms(check.median), ms(check.p95), ratio(check.p95 / FRAME_MS), '–']);
+  rows.push([
+    'check reply (isValidLokPosition)',
+    String(loks.length),
+    ms(check.median),
+    ms(check.p95),
+    ratio(check.p95 / FRAME_MS),
+    '–',
+    goals.atMost('check reply: p95 / frame', check.p95 / FRAME_MS, 1, times()),
+  ]);
 
   table(`Loco list, ${reply.length} records (${loks.length} valid, fleet setting ${LARGE_FLEET}); frame ${FRAME_MS} ms, ${RUNS} runs each`, rows);
+  goals.report('locos');
 }
 
 main();

@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { createGoals, millis, times } from './lib/goals';
+
 const ROOT = path.resolve(__dirname, '..');
 // The app's platform modules run on the test stand-ins: SQLite on better-sqlite3, the secure store in memory.
 const STAND_INS: Record<string, string> = {
@@ -101,14 +103,19 @@ async function main() {
     });
     const storeSync = await timed(SYNC_RUNS, () => store.syncPelvaro(true));
     const storeWrite = Math.max(storeSync - downloadOnly, 0);
+    const goals = createGoals();
     table(`Full sync of ${count} entries (median of ${SYNC_RUNS})`, [
       ['step', 'time', 'ratio'],
       ['raw download and JSON', ms(downloadOnly), ''],
       ['raw bulk insert, one transaction', ms(insertOnly), '1.00×'],
       ['raw download + bulk insert', ms(rawSync), ratio(rawSync / insertOnly)],
       ['store: syncPelvaro(true)', ms(storeSync), ratio(storeSync / insertOnly)],
-      ['store sync / raw download + insert', '', `${ratio(storeSync / rawSync)} (goal ≤ 1.5×)`],
-      ['store sync less download / raw insert', ms(storeWrite), `${ratio(storeWrite / insertOnly)} (goal ≤ 1.5×)`],
+      ['store sync / raw download + insert', '', `${ratio(storeSync / rawSync)} ${goals.atMost('store sync / raw download + insert', storeSync / rawSync, 1.5, times())}`],
+      [
+        'store sync less download / raw insert',
+        ms(storeWrite),
+        `${ratio(storeWrite / insertOnly)} ${goals.atMost('store sync less download / raw insert', storeWrite / insertOnly, 1.5, times())}`,
+      ],
     ]);
 
     // Search: the screen's filter over the loaded book against a raw SQLite query of the same
@@ -158,7 +165,7 @@ async function main() {
       const ours = search.filterEntries(index, favourites, query);
       const theirs = rawSearch(query);
       if (ours.length !== theirs.length || ours.some((entry, position) => entry !== theirs[position])) {
-        throw new Error(`Die Treffer für "${query}" weichen von der SQL-Abfrage ab.`);
+        throw new Error(`The hits for "${query}" differ from the SQL query's.`);
       }
       const app = await timed(SEARCH_RUNS, () => search.filterEntries(index, favourites, query));
       const sql = await timed(SEARCH_RUNS, () => rawSearch(query));
@@ -169,12 +176,13 @@ async function main() {
     table(`Search over ${entries.length} entries per keystroke (median of ${SEARCH_RUNS})`, rows);
     table('Search summary', [
       ['figure', 'value', 'goal'],
-      ['slowest keystroke', ms(worst), '≤ 16 ms'],
-      ['highest ratio to raw SQLite', ratio(worstRatio), '≤ 2×'],
+      ['slowest keystroke', ms(worst), goals.atMost('slowest keystroke', worst, 16, millis())],
+      ['highest ratio to raw SQLite', ratio(worstRatio), goals.atMost('highest ratio to raw SQLite', worstRatio, 2, times())],
       ['index of the loaded book (once per load)', ms(indexTime), ''],
     ]);
     memory.close();
     raw.close();
+    goals.report('phonebook');
   } finally {
     control.dispose();
     rmSync(rawFolder, { recursive: true, force: true });

@@ -19,6 +19,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { devserverBuildEnv } from '../scripts/build-env.mjs';
 
 import { launchChromium, PHONE } from './lib/browser';
+import { createGoals, times as ratioText } from './lib/goals';
 import { bytesByPackage } from './lib/sourceMap';
 import { spread, type Spread } from './lib/stats';
 import { formatTable, kilobytes, milliseconds, ratio } from './lib/table';
@@ -116,18 +117,17 @@ function sizesOf(dist: string, scripts: readonly string[]): Sizes {
   };
 }
 
-const verdict = (value: number, base: number, goal: number) => (value / base <= goal ? `ja (≤ ${goal}×)` : `NEIN (> ${goal}×)`);
 const range = (figures: Spread) => `${milliseconds(figures.median)} (${figures.min.toFixed(0)}–${figures.max.toFixed(0)})`;
 const chunkName = (file: string) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
 
 async function main() {
   if (!REUSE || !existsSync(BARE_DIST) || !existsSync(APP_DIST)) {
-    console.log('Web-Export der bloßen Expo-Router-App …');
+    console.log('Web export of the bare Expo Router app …');
     await exportWeb(path.join(PROJECT_ROOT, 'bench/bare'), BARE_DIST, {
       sourceMaps: SOURCES,
       log: path.join(OUT, 'bare-export.log'),
     });
-    console.log('Web-Export von KX Mobile …');
+    console.log('Web export of KX Mobile …');
     await exportWeb(PROJECT_ROOT, APP_DIST, {
       env: devserverBuildEnv(PORT),
       sourceMaps: SOURCES,
@@ -146,7 +146,7 @@ async function main() {
       { name: 'signedIn', server: appServer, dist: APP_DIST, selector: FIRST_TILE, signedIn: true },
     ];
     const loads = new Map<Case['name'], Load[]>(cases.map((item) => [item.name, []]));
-    console.log(`${RUNS} kalte Ladungen je Fall (und eine zum Aufwärmen) …`);
+    console.log(`${RUNS} cold loads per case (and one to warm up) …`);
     // One load to warm the servers and the disk cache; the cases take turns after it, so
     // that a busy moment of the machine falls on all of them alike.
     for (const item of cases) await coldLoad(browser, item);
@@ -163,45 +163,48 @@ async function main() {
     const login = { time: times('login'), size: sizes(cases[1]) };
     const signedIn = { time: times('signedIn'), size: sizes(cases[2]) };
 
+    const goals = createGoals();
+    const goal = (figure: string, value: number, base: number, limit: number) => goals.atMost(figure, value / base, limit, ratioText());
     console.log('');
-    console.log(`Start im Web-Build: KX Mobile gegen eine bloße Expo-Router-App (${RUNS} kalte Ladungen, Chromium 412 × 915)`);
+    console.log(`Start of the web build: KX Mobile against a bare Expo Router app (${RUNS} cold loads, Chromium 412 × 915)`);
     console.log('');
     console.log(
       formatTable(
-        ['', 'bloße App', 'KX Mobile', 'Verhältnis', 'Ziel erreicht'],
+        ['', 'bare app', 'KX Mobile', 'ratio', 'goal'],
         [
-          ['JS bis zum ersten Feld, minifiziert', kilobytes(bare.size.min), kilobytes(login.size.min), ratio(login.size.min, bare.size.min), verdict(login.size.min, bare.size.min, GOALS.bundle)],
-          ['JS bis zum ersten Feld, gzip', kilobytes(bare.size.gzip), kilobytes(login.size.gzip), ratio(login.size.gzip, bare.size.gzip), verdict(login.size.gzip, bare.size.gzip, GOALS.bundle)],
-          ['Kaltstart bis zum ersten Feld, Median (min–max)', range(bare.time), range(login.time), ratio(login.time.median, bare.time.median), verdict(login.time.median, bare.time.median, GOALS.login)],
-          ['Angemeldeter Start bis zur ersten Kachel', range(bare.time), range(signedIn.time), ratio(signedIn.time.median, bare.time.median), verdict(signedIn.time.median, bare.time.median, GOALS.signedIn)],
-          ['JS bis zur ersten Kachel, minifiziert / gzip', '', `${kilobytes(signedIn.size.min)} / ${kilobytes(signedIn.size.gzip)}`, '', ''],
+          ['JS up to the first field, minified', kilobytes(bare.size.min), kilobytes(login.size.min), ratio(login.size.min, bare.size.min), goal('JS up to the first field, minified', login.size.min, bare.size.min, GOALS.bundle)],
+          ['JS up to the first field, gzip', kilobytes(bare.size.gzip), kilobytes(login.size.gzip), ratio(login.size.gzip, bare.size.gzip), goal('JS up to the first field, gzip', login.size.gzip, bare.size.gzip, GOALS.bundle)],
+          ['cold start to the first field, median (min–max)', range(bare.time), range(login.time), ratio(login.time.median, bare.time.median), goal('cold start to the first field', login.time.median, bare.time.median, GOALS.login)],
+          ['signed-in start to the first tile', range(bare.time), range(signedIn.time), ratio(signedIn.time.median, bare.time.median), goal('signed-in start to the first tile', signedIn.time.median, bare.time.median, GOALS.signedIn)],
+          ['JS up to the first tile, minified / gzip', '', `${kilobytes(signedIn.size.min)} / ${kilobytes(signedIn.size.gzip)}`, '', ''],
         ],
       ),
     );
     console.log('');
-    console.log('Angemeldeter Start: Token gespeichert, me.php beantwortet; verglichen mit dem ersten Feld der bloßen App.');
+    console.log("Signed-in start: token stored, me.php answered; compared with the bare app's first field.");
     const list = (sizes: Sizes) => sizes.files.map((file) => `${chunkName(file.path)} ${kilobytes(file.min)}`).join(', ');
-    console.log(`Erste Ladung bloße App: ${list(bare.size)}`);
-    console.log(`Erste Ladung KX Mobile (Anmeldung): ${list(login.size)}`);
-    console.log(`Erste Ladung KX Mobile (angemeldet): ${list(signedIn.size)}`);
+    console.log(`First load, bare app: ${list(bare.size)}`);
+    console.log(`First load, KX Mobile (login): ${list(login.size)}`);
+    console.log(`First load, KX Mobile (signed in): ${list(signedIn.size)}`);
 
     if (SOURCES) {
       const files = login.size.files.map((file) => path.join(APP_DIST, file.path));
       if (files.every((file) => existsSync(`${file}.map`))) {
         console.log('');
-        console.log('Größte Pakete der ersten Ladung von KX Mobile (minifiziert):');
+        console.log("Largest packages of KX Mobile's first load (minified):");
         console.log(
           formatTable(
-            ['Paket', 'Größe'],
+            ['package', 'size'],
             bytesByPackage(files)
               .slice(0, 15)
               .map(([name, bytes]) => [name, kilobytes(bytes)]),
           ),
         );
       } else {
-        console.log('Keine Source Maps im Export: mit KX_BENCH_SOURCES=1 ohne KX_BENCH_REUSE neu exportieren.');
+        console.log('No source maps in the export: export again with KX_BENCH_SOURCES=1 and without KX_BENCH_REUSE.');
       }
     }
+    goals.report('startup');
   } finally {
     await browser?.close();
     await appServer.close();

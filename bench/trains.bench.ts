@@ -13,6 +13,8 @@ import {
 } from '../src/features/zuguebersicht/trainRules';
 import { overviewRecord, overviewRuns } from '../devserver/data/overview';
 
+import { createGoals, times } from './lib/goals';
+
 const FRAME_MS = 16;
 const ROUNDS = 30;
 
@@ -64,24 +66,28 @@ const index = searchIndex(trains);
 const indexMs = performance.now() - indexStarted;
 
 const rows = [
-  ['Filter mit Index (je Taste)', measure((text) => filterTrains(trains, index, text))],
-  ['Filter + Schlüssel + Positionen (je Taste)', measure((text) => keystroke(index, text))],
-  ['Filter ohne Index (je Taste)', measure((text) => filterWithoutIndex(trains, text))],
+  ['filter with index (per key)', measure((text) => filterTrains(trains, index, text))],
+  ['filter + keys + positions (per key)', measure((text) => keystroke(index, text))],
+  ['filter without index (per key)', measure((text) => filterWithoutIndex(trains, text))],
 ] as const;
 
-console.log(`Zugübersicht: ${trains.length} Zugfahrten, ${typed.length} Tastendrücke × ${ROUNDS} Runden, Budget ${FRAME_MS} ms je Bild`);
-console.log(`Suchindex aufbauen (einmal je Ladevorgang): ${indexMs.toFixed(2)} ms (${(indexMs / FRAME_MS).toFixed(2)} Bilder)`);
+const goals = createGoals();
+console.log(`Train overview: ${trains.length} running trains, ${typed.length} keystrokes × ${ROUNDS} rounds, budget ${FRAME_MS} ms per frame`);
+console.log(`Building the search index (once per load): ${indexMs.toFixed(2)} ms (${(indexMs / FRAME_MS).toFixed(2)} frames)`);
 console.log('');
-console.log(['Messung'.padEnd(44), 'Median ms', '  p95 ms', '  max ms', ' max/16 ms'].join(' '));
-for (const [name, times] of rows) {
-  const median = quantile(times, 0.5);
-  const p95 = quantile(times, 0.95);
-  const max = times[times.length - 1];
+console.log(['measurement'.padEnd(44), 'median ms', '  p95 ms', '  max ms', ' max/16 ms', '  goal: p95 within a frame'].join(' '));
+for (const [name, measured] of rows) {
+  const median = quantile(measured, 0.5);
+  const p95 = quantile(measured, 0.95);
+  const max = measured[measured.length - 1];
+  // The filter without index is the comparison, not something the screen runs.
+  const goal = name.includes('without') ? '' : goals.atMost(`${name}: p95 / frame`, p95 / FRAME_MS, 1, times(3));
   console.log(
-    [name.padEnd(44), median.toFixed(3).padStart(9), p95.toFixed(3).padStart(8), max.toFixed(3).padStart(8), (max / FRAME_MS).toFixed(3).padStart(10)].join(' '),
+    [name.padEnd(44), median.toFixed(3).padStart(9), p95.toFixed(3).padStart(8), max.toFixed(3).padStart(8), (max / FRAME_MS).toFixed(3).padStart(10), `  ${goal}`].join(' '),
   );
 }
 const withIndex = quantile(rows[0][1], 0.5);
 const withoutIndex = quantile(rows[2][1], 0.5);
 console.log('');
-console.log(`Index gegen ohne Index (Median): ${(withoutIndex / withIndex).toFixed(1)}× schneller`);
+console.log(`Index against no index (median): ${(withoutIndex / withIndex).toFixed(1)}× faster`);
+goals.report('trains');

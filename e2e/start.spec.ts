@@ -2,6 +2,8 @@
 // the heavy libraries, and module screens from their own bundles without an empty frame.
 import type { Page } from '@playwright/test';
 
+import { LOAD_FAILED_MESSAGE } from '../src/lib/loadOnce';
+
 import { expect, expectAccessible, signIn, test } from './fixtures';
 
 // Texts that only the named library's bundle carries.
@@ -158,10 +160,10 @@ test.describe('start and route bundles', () => {
     await expect(page.getByTestId('signed-in')).toBeVisible();
     await page.getByRole('button', { name: 'TEVO-Cloud Betrieb öffnen' }).click();
 
-    await expect(page.getByText('Diese Ansicht konnte nicht angezeigt werden.')).toBeVisible();
+    await expect(page.getByText(LOAD_FAILED_MESSAGE)).toBeVisible();
     await expect(page.getByText(/Loading|Something went wrong|Bundling/i)).toHaveCount(0);
     await expectAccessible(page, 'Ansicht nicht verfügbar');
-    await page.getByRole('button', { name: 'Zur Startseite' }).click();
+    await page.getByRole('button', { name: 'Zurück' }).click();
     await expect(page.getByRole('button', { name: 'TEVO-Cloud Betrieb öffnen' })).toBeVisible();
   });
 });

@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
 
 import { SAMPLE_ROWS, wagonTypesFile } from '../scripts/wagon-types.cjs';
 
-import { expect, expectAccessible, signIn, test } from './fixtures';
+import { LOAD_FAILED_MESSAGE } from '../src/lib/loadOnce';
+
+import { DEMO, expect, expectAccessible, signIn, test } from './fixtures';
 
 const NOT_FOUND = 'Für diese Baureihe wurde keine Wagengattung gefunden.';
 const NO_KEY = 'Bitte gib eine Wagennummer oder Baureihe ein.';
@@ -87,21 +89,187 @@ test.describe('wagon-type lookup', () => {
     await expect(page.getByRole('button', { name: 'Waggengattungen öffnen', exact: true })).toBeVisible();
   });
 
-  test('the table comes with the lookup screen, not with the login screen', async ({ page }) => {
-    const scripts = new Map<string, string>();
-    page.on('response', async (response) => {
-      if (response.request().resourceType() === 'script') scripts.set(response.url(), await response.text().catch(() => ''));
+  test('the table is fetched at idle after the route bundles, not with the login form, and then works offline', async ({ page, context }) => {
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(new URL(response.url()).pathname);
     });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    const carriesTable = () => [...scripts.values()].some((text) => text.includes('Saaacglmmmnp'));
-    expect(scripts.size).toBeGreaterThan(0);
-    expect(carriesTable()).toBe(false);
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.some(isTable)).toBe(false);
 
-    await signIn(page);
+    // Without opening the lookup: the table arrives on its own, after every route bundle.
+    await expect.poll(() => scripts.some(isTable), { timeout: 20_000 }).toBe(true);
+    const routeBundles = scripts.filter((script) => ROUTE_BUNDLE.test(script));
+    expect(routeBundles.length).toBeGreaterThan(10);
+    expect(scripts.findIndex(isTable)).toBeGreaterThan(scripts.lastIndexOf(routeBundles[routeBundles.length - 1]));
+
+    // Signed in on the page that fetched it, without a reload.
+    await page.getByLabel('Benutzername').fill(DEMO.username);
+    await page.getByLabel('Passwort', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(page.getByRole('button', { name: 'Waggengattungen öffnen', exact: true })).toBeVisible();
+    await context.setOffline(true);
     await page.getByRole('button', { name: 'Waggengattungen öffnen', exact: true }).click();
-    await expect(field(page)).toBeVisible();
-    await expect.poll(carriesTable).toBe(true);
+    await field(page).fill('7887');
+    await searchButton(page).click();
+    await expect(page.getByText('Zaes', { exact: true })).toBeVisible();
   });
+
+  // Two ways the table can be missing when the lookup is first used: its bundle fails, or the phone is offline.
+  for (const [name, cut, restore] of [
+    [
+      'its bundle fails',
+      (page: Page) => page.route(TABLE_BUNDLE, (route) => route.abort('failed')),
+      (page: Page) => page.unroute(TABLE_BUNDLE),
+    ],
+    [
+      'the network is gone',
+      async (page: Page) => {
+        await page.route(TABLE_BUNDLE, (route) => route.abort('internetdisconnected'));
+        await page.context().setOffline(true);
+      },
+      async (page: Page) => {
+        await page.unroute(TABLE_BUNDLE);
+        await page.context().setOffline(false);
+      },
+    ],
+  ] as const) {
+    test(`a table that could not be fetched because ${name} says so, and the next search loads it`, async ({ page }) => {
+      const tableRequests: string[] = [];
+      page.on('request', (request) => {
+        if (isTable(new URL(request.url()).pathname)) tableRequests.push(request.url());
+      });
+      await page.route(TABLE_BUNDLE, (route) => route.abort('failed'));
+      await openLookup(page);
+      await cut(page);
+      await field(page).fill('7887');
+      await searchButton(page).click();
+      await expect(page.getByText(LOAD_FAILED_MESSAGE)).toBeVisible();
+      await expect(page.getByText('Suchergebnis')).toHaveCount(0);
+      await page.screenshot({ path: 'artifacts/screens/waggengattungen-nicht-geladen.png' });
+      const failedTries = tableRequests.length;
+      expect(failedTries).toBeGreaterThan(0);
+
+      await restore(page);
+      await searchButton(page).click();
+      await expect(page.getByText('Zaes', { exact: true })).toBeVisible();
+      await expect(page.getByText(LOAD_FAILED_MESSAGE)).toHaveCount(0);
+      expect(tableRequests.length).toBeGreaterThan(failedTries);
+    });
+  }
+
+  test('a table that arrives after the input changed shows nothing for the old input', async ({ page }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await page.route(TABLE_BUNDLE, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await openLookup(page);
+    await field(page).fill('7887');
+    await searchButton(page).click();
+    await expect.poll(() => asked).toBe(true);
+    await field(page).fill('99');
+    const arrived = page.waitForResponse((response) => isTable(new URL(response.url()).pathname));
+    release();
+    await arrived;
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Zaes', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Suchergebnis')).toHaveCount(0);
+
+    await searchButton(page).click();
+    await expect(page.getByText(NOT_FOUND)).toBeVisible();
+    await expect(page.getByText('Zaes', { exact: true })).toHaveCount(0);
+  });
+
+  test('a route whose bundle failed says so and loads when opened again, without a reload', async ({ page }) => {
+    await page.route(ROUTE_OF_LOOKUP, (route) => route.abort('failed'));
+    await signIn(page);
+    const tile = page.getByRole('button', { name: 'Waggengattungen öffnen', exact: true });
+    await tile.click();
+    await expect(page.getByText(LOAD_FAILED_MESSAGE)).toBeVisible();
+    await page.screenshot({ path: 'artifacts/screens/route-nicht-geladen.png' });
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(tile).toBeVisible();
+
+    // Still failing: opened again, the sentence again, not a blank page.
+    await tile.click();
+    await expect(page.getByText(LOAD_FAILED_MESSAGE)).toBeVisible();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    await page.unroute(ROUTE_OF_LOOKUP);
+    await tile.click();
+    await expect(page.getByText('Wagennummer (Baureihe oder gesamte NVR-Nr.)')).toBeVisible();
+    await expect(page.getByText(LOAD_FAILED_MESSAGE)).toHaveCount(0);
+    await field(page).fill('7887');
+    await searchButton(page).click();
+    await expect(page.getByText('Zaes', { exact: true })).toBeVisible();
+  });
+
+  test('a route opened at its address whose bundle fails says so, and "Erneut versuchen" loads it', async ({ page }) => {
+    await page.route(ROUTE_OF_LOOKUP, (route) => route.abort('failed'));
+    await page.goto('/waggengattungen');
+    await expect(page.getByText(LOAD_FAILED_MESSAGE)).toBeVisible();
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.getByText(LOAD_FAILED_MESSAGE)).toBeVisible();
+    await page.unroute(ROUTE_OF_LOOKUP);
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.getByText('Wagennummer (Baureihe oder gesamte NVR-Nr.)')).toBeVisible();
+  });
+
+  for (const width of [412, 360]) {
+    test(`the placeholder shows all three ways of writing the example at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openLookup(page);
+      const placeholder = (await field(page).getAttribute('placeholder')) ?? '';
+      expect(placeholder.split(' / ')).toHaveLength(3);
+      const fit = await field(page).evaluate(placeholderFit);
+      expect(fit.needed.width).toBeLessThanOrEqual(fit.box.width + 0.5);
+      expect(fit.needed.height).toBeLessThanOrEqual(fit.box.height + 0.5);
+      await expect(searchButton(page)).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: `artifacts/screens/waggengattungen-platzhalter-${width}.png` });
+    });
+  }
 });
+
+const TABLE_BUNDLE = '**/_expo/static/js/web/lookup-*.js';
+const ROUTE_OF_LOOKUP = '**/_expo/static/js/web/waggengattungen-*.js';
+const ROUTE_BUNDLE = /\/_expo\/static\/js\/web\/(?!entry-|__common-|__expo-|lookup-)[^/]+\.js$/;
+const isTable = (pathname: string) => /\/_expo\/static\/js\/web\/lookup-[^/]+\.js$/.test(pathname);
+
+/**
+ * The room the placeholder needs, laid out as the field lays out its own text (one line in an
+ * input, wrapped in a text area), beside the room inside the field's padding.
+ */
+function placeholderFit(element: HTMLElement) {
+  const field = element as HTMLInputElement | HTMLTextAreaElement;
+  const style = getComputedStyle(field);
+  const box = {
+    width: field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+    height: field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
+  };
+  const mirror = document.createElement('div');
+  for (const property of ['fontFamily', 'fontSize', 'fontWeight', 'letterSpacing', 'lineHeight', 'wordSpacing'] as const) {
+    mirror.style[property] = style[property];
+  }
+  mirror.style.position = 'absolute';
+  mirror.style.visibility = 'hidden';
+  if (field.tagName === 'TEXTAREA') {
+    mirror.style.width = `${box.width}px`;
+    mirror.style.whiteSpace = 'pre-wrap';
+    mirror.style.overflowWrap = 'normal';
+  } else {
+    mirror.style.whiteSpace = 'pre';
+  }
+  mirror.textContent = field.placeholder;
+  document.body.appendChild(mirror);
+  const needed = { width: mirror.scrollWidth, height: mirror.scrollHeight };
+  mirror.remove();
+  return { box, needed };
+}

@@ -9,7 +9,7 @@ const env = { ...process.env, ...devserverBuildEnv(port) };
 const table = spawnSync(process.execPath, ['scripts/wagon-types.cjs'], { env, stdio: 'inherit' });
 if (table.status !== 0) process.exit(table.status ?? 1);
 
-console.log('Web-Build wird erstellt …');
+console.log('Building the web app …');
 const build = spawnSync(EXPO, ['export', '--platform', 'web', '--output-dir', 'dist'], {
   env,
   stdio: ['ignore', 'ignore', 'inherit'],

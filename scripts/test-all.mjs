@@ -19,7 +19,7 @@ function step(name, command, args, env = process.env) {
   const result = spawnSync(command, args, { env, stdio: 'inherit' });
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   const ok = result.status === 0;
-  console.log(`=== ${name}: ${ok ? 'ok' : 'FEHLER'} (${seconds} s)`);
+  console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} (${seconds} s)`);
   if (!ok) failures.push(name);
   return ok;
 }
@@ -39,22 +39,22 @@ function countPlaywright(file) {
 }
 
 mkdirSync('artifacts', { recursive: true });
-step('Wagengattungen', process.execPath, ['scripts/wagon-types.cjs']);
-step('Typprüfung', 'node_modules/.bin/tsc', ['--noEmit', '-p', '.']);
+step('Wagon-type table', process.execPath, ['scripts/wagon-types.cjs']);
+step('Type check', 'node_modules/.bin/tsc', ['--noEmit', '-p', '.']);
 step('Lint', 'node_modules/.bin/eslint', ['.', '--max-warnings', '0']);
 // KX_JEST_WORKERS caps jest's parallel workers on a shared machine.
 const jestWorkers = process.env.KX_JEST_WORKERS ? [`--maxWorkers=${process.env.KX_JEST_WORKERS}`] : [];
 step('Jest', 'node_modules/.bin/jest', ['--ci', ...jestWorkers, '--json', '--outputFile', 'artifacts/jest-results.json'], testEnv);
 countJest('artifacts/jest-results.json');
-if (step('Android-Export', EXPO, ['export', '--platform', 'android', '--output-dir', 'dist-android'], buildEnv)) {
-  step('Android-Export: PDF-Textextraktion', 'node', ['scripts/check-android-export.mjs', 'dist-android']);
+if (step('Android export', EXPO, ['export', '--platform', 'android', '--output-dir', 'dist-android'], buildEnv)) {
+  step('Android export: PDF text extraction', 'node', ['scripts/check-android-export.mjs', 'dist-android']);
 }
-if (step('Web-Export', EXPO, ['export', '--platform', 'web', '--output-dir', 'dist-e2e'], buildEnv)) {
-  step('Browsertests', 'node_modules/.bin/playwright', ['test'], { ...testEnv, KX_E2E_PORT: String(e2ePort) });
+if (step('Web export', EXPO, ['export', '--platform', 'web', '--output-dir', 'dist-e2e'], buildEnv)) {
+  step('Browser tests', 'node_modules/.bin/playwright', ['test'], { ...testEnv, KX_E2E_PORT: String(e2ePort) });
   countPlaywright('artifacts/e2e-results.json');
 }
 
 console.log('');
-if (failures.length > 0) console.log(`Fehlgeschlagen: ${failures.join(', ')}`);
+if (failures.length > 0) console.log(`Failed: ${failures.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failures.length > 0 ? 1 : 0);

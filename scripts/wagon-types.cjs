@@ -1,7 +1,8 @@
 // Compiles the wagon-type table (wagon series → UIC letter code of freight wagons) into the app.
 // The full table is a data file outside the repository: KX_WAGON_TYPES_FILE names it, relative to
 // the project root or absolute, by default ../shared/data/wagon-types.json. Every entry is checked
-// before anything is written; without the file the app gets only a few sample rows.
+// before anything is written; without the file the app gets only a few sample rows, except in a
+// release build (KX_RELEASE=1): that fails rather than ship the samples.
 //
 //   node scripts/wagon-types.cjs     writes src/tables/wagonTypes.generated.js and says what it used
 //
@@ -13,9 +14,10 @@ const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
 const SETTING = 'KX_WAGON_TYPES_FILE';
+const RELEASE_SETTING = 'KX_RELEASE';
 const DEFAULT_FILE = '../shared/data/wagon-types.json';
 const OUTPUT = path.join('src', 'tables', 'wagonTypes.generated.js');
-const PREFIX = 'Wagengattungen';
+const PREFIX = 'Wagon types';
 
 // Rows that stand in for the table when the data file is not there.
 const SAMPLE_ROWS = [
@@ -68,37 +70,37 @@ function parseWagonTypes(text, file) {
   try {
     table = JSON.parse(text);
   } catch (error) {
-    throw new Error(`${where} ist kein gültiges JSON (${error.message}).`);
+    throw new Error(`${where} is not valid JSON (${error.message}).`);
   }
   if (table === null || typeof table !== 'object' || Array.isArray(table)) {
-    throw new Error(`${where} muss ein JSON-Objekt von Baureihe zu Wagengattung sein.`);
+    throw new Error(`${where} must be a JSON object from series to wagon type code.`);
   }
   const problems = [];
   const seen = new Set();
   for (const key of Object.values(table).every((value) => typeof value === 'string') ? writtenKeys(text) : []) {
-    if (seen.has(key)) problems.push(`Baureihe "${key}" kommt mehrfach vor`);
+    if (seen.has(key)) problems.push(`series "${key}" appears more than once`);
     seen.add(key);
   }
   const rows = [];
   for (const [key, code] of Object.entries(table)) {
     if (!KEY.test(key)) {
-      problems.push(`Schlüssel "${key}" ist keine Baureihe von 1 bis 9999 ohne führende Nullen`);
+      problems.push(`key "${key}" is not a series from 1 to 9999 without leading zeros`);
     } else if (typeof code !== 'string') {
-      problems.push(`Baureihe ${key}: die Wagengattung ist kein Text`);
+      problems.push(`series ${key}: the wagon type code is not text`);
     } else if (!CODE.test(code)) {
-      problems.push(`Baureihe ${key}: "${code}" ist keine Wagengattung (ein Großbuchstabe, dann 1 bis 11 Kleinbuchstaben)`);
+      problems.push(`series ${key}: "${code}" is not a wagon type code (one capital letter, then 1 to 11 lower-case letters)`);
     } else if (code[0] !== categoryLetter(key)) {
-      problems.push(`Baureihe ${key}: "${code}" beginnt nicht mit dem Gattungsbuchstaben ${categoryLetter(key)} dieser Baureihe`);
+      problems.push(`series ${key}: "${code}" does not begin with the category letter ${categoryLetter(key)} of this series`);
     } else {
       rows.push([key, code]);
     }
   }
   if (problems.length > 0) {
     const listed = problems.slice(0, MAX_LISTED).map((problem) => `  - ${problem}`);
-    if (problems.length > MAX_LISTED) listed.push(`  … und ${problems.length - MAX_LISTED} weitere`);
-    throw new Error(`${where} enthält ${problems.length} ungültige Einträge:\n${listed.join('\n')}`);
+    if (problems.length > MAX_LISTED) listed.push(`  … and ${problems.length - MAX_LISTED} more`);
+    throw new Error(`${where} has ${problems.length} invalid entries:\n${listed.join('\n')}`);
   }
-  if (rows.length === 0) throw new Error(`${where} enthält keine Einträge.`);
+  if (rows.length === 0) throw new Error(`${where} has no entries.`);
   return rows.sort((a, b) => Number(a[0]) - Number(b[0]));
 }
 
@@ -113,10 +115,16 @@ function render(rows, origin) {
   ].join('\n');
 }
 
+/** A release build must not ship the sample rows: KX_RELEASE=1 (or true) says the build is one. */
+function isRelease(env) {
+  return /^(1|true)$/i.test((env[RELEASE_SETTING] ?? '').trim());
+}
+
 /**
  * Reads, checks and writes the table. Returns what it used; `written` is false when the table on
- * disk was already the same. Throws on a bad data file, and on a file the setting names but that
- * is not there (a typo there must not ship the sample rows unnoticed).
+ * disk was already the same. Throws on a bad data file, on a file the setting names but that is
+ * not there (a typo there must not ship the sample rows unnoticed), and in a release build without
+ * the file.
  * @param {{ root?: string, env?: Record<string, string | undefined> }} [options]
  */
 function buildWagonTypes({ root = ROOT, env = process.env } = {}) {
@@ -127,7 +135,11 @@ function buildWagonTypes({ root = ROOT, env = process.env } = {}) {
     rows = parseWagonTypes(readFileSync(file, 'utf8'), file);
     source = 'file';
   } else if (named) {
-    throw new Error(`${PREFIX}: ${SETTING} nennt ${file}, diese Datei gibt es nicht.`);
+    throw new Error(`${PREFIX}: ${SETTING} names ${file}, which does not exist.`);
+  } else if (isRelease(env)) {
+    throw new Error(
+      `${PREFIX}: a release build needs the full table, but there is no file at ${file}. ${SETTING} names it.`,
+    );
   } else {
     rows = SAMPLE_ROWS;
     source = 'sample';
@@ -145,10 +157,10 @@ function buildWagonTypes({ root = ROOT, env = process.env } = {}) {
 }
 
 function describe({ source, file, count }) {
-  if (source === 'file') return `${PREFIX}: ${count} Einträge aus ${file}.`;
+  if (source === 'file') return `${PREFIX}: ${count} entries from ${file}.`;
   return (
-    `${PREFIX}: keine Datei unter ${file} – die App enthält nur die ${count} Beispielzeilen. ` +
-    `${SETTING} nennt die Datei der vollständigen Tabelle.`
+    `${PREFIX}: no file at ${file} – the app holds only the ${count} sample rows. ` +
+    `${SETTING} names the file of the full table; a release build (${RELEASE_SETTING}=1) fails without it.`
   );
 }
 
@@ -162,7 +174,7 @@ function ensureWagonTypes(options = {}) {
   return result;
 }
 
-module.exports = { SAMPLE_ROWS, SETTING, buildWagonTypes, describe, ensureWagonTypes, parseWagonTypes, wagonTypesFile };
+module.exports = { RELEASE_SETTING, SAMPLE_ROWS, SETTING, buildWagonTypes, describe, ensureWagonTypes, parseWagonTypes, wagonTypesFile };
 
 if (require.main === module) {
   try {

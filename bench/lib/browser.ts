@@ -12,7 +12,7 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium wurde nicht gefunden: bitte installieren oder CHROMIUM_PATH setzen.');
+  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH.');
 }
 
 export function launchChromium(): Promise<Browser> {

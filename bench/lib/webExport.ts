@@ -27,6 +27,6 @@ export async function exportWeb(
   await new Promise<void>((resolve) => log.end(resolve));
   if (code !== 0) {
     const tail = readFileSync(options.log, 'utf8').split('\n').slice(-30).join('\n');
-    throw new Error(`Web-Export von ${projectDir} fehlgeschlagen (Protokoll: ${options.log}):\n${tail}`);
+    throw new Error(`Web export of ${projectDir} failed (log: ${options.log}):\n${tail}`);
   }
 }

@@ -18,3 +18,23 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
 /** Shown while a part of the app that is loaded on first use could not be fetched. */
 export const LOAD_FAILED_MESSAGE =
   'Dieser Teil der App konnte nicht geladen werden. Bitte die Verbindung prüfen und erneut versuchen.';
+
+/** Code that could not be fetched: unlike other failures, worth trying again later. */
+export class LoadFailedError extends Error {
+  constructor() {
+    super(LOAD_FAILED_MESSAGE);
+    this.name = 'LoadFailedError';
+  }
+}
+
+/**
+ * loadOnce for a dynamic import: a failed fetch rejects with a LoadFailedError, whose German
+ * sentence a screen shows as it is, instead of the bundler's English error about a chunk.
+ */
+export function loadCodeOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  return loadOnce(() =>
+    load().catch(() => {
+      throw new LoadFailedError();
+    }),
+  );
+}

@@ -3,24 +3,18 @@
 // and no separate worker file has to be served.
 import type * as PdfjsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
 
+import { loadCodeOnce } from '@/lib/loadOnce';
+
 export type Pdfjs = typeof PdfjsModule;
 export type PdfDocument = PdfjsModule.PDFDocumentProxy;
 
-let loading: Promise<Pdfjs> | null = null;
-
-export function loadPdfjs(): Promise<Pdfjs> {
-  if (!loading) {
-    loading = (async () => {
-      const worker = await import('pdfjs-dist/legacy/build/pdf.worker.mjs');
-      (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
-      return await import('pdfjs-dist/legacy/build/pdf.mjs');
-    })();
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
-}
+// A failed fetch of either part is tried again at the next PDF and meanwhile rejects with the
+// German sentence that the viewer or the search shows.
+export const loadPdfjs: () => Promise<Pdfjs> = loadCodeOnce(async () => {
+  const worker = await import('pdfjs-dist/legacy/build/pdf.worker.mjs');
+  (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
+  return await import('pdfjs-dist/legacy/build/pdf.mjs');
+});
 
 /** Opens a PDF held in memory; pdf.js takes the buffer over. */
 export async function openPdf(data: Uint8Array): Promise<PdfDocument> {

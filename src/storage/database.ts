@@ -1,5 +1,7 @@
 // Every store opens the app database the same way: once, on first use, shared by all
-// of its operations, never closed; a failed open stays failed for the app's run.
+// of its operations, never closed; a failed open stays failed for the app's run. Only SQLite's
+// code that did not arrive (a chunk in the browser) is fetched again at the next use.
+import { LoadFailedError } from '@/lib/loadOnce';
 import { openDatabase } from '@/platform/database';
 import type { AppDatabase } from '@/platform/database.types';
 
@@ -19,7 +21,13 @@ async function openStoreConnection(): Promise<AppDatabase> {
 export function storeDatabase(createTables: string): () => Promise<AppDatabase> {
   let pending: Promise<AppDatabase> | null = null;
   return async () => {
-    pending ??= openStoreConnection();
+    if (pending === null) {
+      const opening = openStoreConnection();
+      pending = opening;
+      opening.catch((error: unknown) => {
+        if (error instanceof LoadFailedError && pending === opening) pending = null;
+      });
+    }
     const db = await pending;
     await db.execAsync(createTables);
     return db;

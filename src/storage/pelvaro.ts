@@ -113,13 +113,18 @@ function textOf(value: unknown): string {
   return '';
 }
 
-/** The row of one element of the server's list, or nothing for an element without an id. */
-function rowOf(element: unknown): SqlValue[] | null {
-  if (typeof element !== 'object' || element === null || Array.isArray(element)) return null;
+/**
+ * Appends the row of one element of the server's list to `params`, in column order; an element
+ * without an id adds nothing. Returns whether it added a row.
+ */
+function pushRow(params: SqlValue[], element: unknown): boolean {
+  if (typeof element !== 'object' || element === null || Array.isArray(element)) return false;
   const record = element as Record<string, unknown>;
   const id = textOf(record._id);
-  if (id === '') return null;
-  return [id, ...PELVARO_FIELDS.map((field) => textOf(record[field]))];
+  if (id === '') return false;
+  params.push(id);
+  for (const field of PELVARO_FIELDS) params.push(textOf(record[field]));
+  return true;
 }
 
 // Several rows per statement keep the round trips to the engine few; a repeated id still
@@ -130,13 +135,25 @@ const insertStatement = (rows: number) =>
 const FULL_INSERT = insertStatement(ROWS_PER_INSERT);
 
 async function replaceBook(db: AppDatabase, data: unknown[], hash: string): Promise<void> {
-  const rows = data.map(rowOf).filter((row): row is SqlValue[] => row !== null);
+  // The parameters of each insert, collected straight into one list per chunk of rows.
+  const full: SqlValue[][] = [];
+  let rest: SqlValue[] = [];
+  let restRows = 0;
+  for (const element of data) {
+    if (!pushRow(rest, element)) continue;
+    restRows += 1;
+    if (restRows === ROWS_PER_INSERT) {
+      full.push(rest);
+      rest = [];
+      restRows = 0;
+    }
+  }
   await db.withTransactionAsync(async () => {
     await db.runAsync('DELETE FROM pelvaro');
-    for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
-      const chunk = rows.slice(start, start + ROWS_PER_INSERT);
-      await db.runAsync(chunk.length === ROWS_PER_INSERT ? FULL_INSERT : insertStatement(chunk.length), chunk.flat());
-    }
+    // The full chunks share one statement, compiled once: compiling it for each chunk took
+    // about a third of the whole replacement.
+    if (full.length > 0) await db.runBatchAsync(FULL_INSERT, full);
+    if (restRows > 0) await db.runAsync(insertStatement(restRows), rest);
     await setMeta(db, 'hash', hash);
     await setMeta(db, 'last_check', String(Date.now()));
   });

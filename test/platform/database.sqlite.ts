@@ -66,6 +66,16 @@ function wrap(db: Database.Database): AppDatabase {
       const result = db.prepare(sql).run(...(params as SqlValue[]));
       return { changes: result.changes };
     },
+    async runBatchAsync(sql, paramLists) {
+      let statement: Database.Statement | null = null;
+      let changes = 0;
+      for (const params of paramLists) {
+        await before(sql, params);
+        statement ??= db.prepare(sql);
+        changes += statement.run(...params).changes;
+      }
+      return { changes };
+    },
     async getAllAsync<T>(sql: string, params: SqlValue[] = []) {
       await before(sql, params);
       return db.prepare(sql).all(...params) as T[];

@@ -1,13 +1,16 @@
 import { Icon } from '@/components/Icon';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getModuleById } from '@/catalogue';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { wagonSeriesKey } from '@/features/waggengattungen/seriesKey';
+import { loadLookup } from '@/features/waggengattungen/loadLookup';
 import { backOr } from '@/lib/backOr';
+import { errorSentence } from '@/lib/errors';
+import { LOAD_FAILED_MESSAGE } from '@/lib/loadOnce';
 import { useTheme, type ThemePalette } from '@/theme';
 
 // One wagon number written the three ways people type it: run together, grouped, and the series alone.
@@ -15,10 +18,6 @@ const PLACEHOLDER = '318078871239 / 31 80 7887 123-9 / 7887';
 const NOT_FOUND = 'Für diese Baureihe wurde keine Wagengattung gefunden.';
 const NO_KEY = 'Bitte gib eine Wagennummer oder Baureihe ein.';
 
-// The table is large: it comes with this screen's first use, not with the route's bundle,
-// which the browser build fetches ahead while the user is still on the dashboard.
-let lookupModule: Promise<typeof import('./lookup')> | null = null;
-const loadLookup = () => (lookupModule ??= import('./lookup'));
 type LookUp = (input: string) => string | undefined;
 
 export function WaggengattungenScreen() {
@@ -31,34 +30,62 @@ export function WaggengattungenScreen() {
   const [result, setResult] = useState<string | null>(null);
 
   const [lookUp, setLookUp] = useState<LookUp | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  // Counts changes of the input: a table that arrives late answers only the search that asked
+  // for it, as long as the input is still the one searched for and the screen is open.
+  const edits = useRef(0);
 
   useEffect(() => {
+    const pending = edits;
     let mounted = true;
-    void loadLookup().then((module) => mounted && setLookUp(() => module.lookUpWagonType));
+    // Early, so the first search finds the table; a failure here waits for the search to tell.
+    loadLookup().then(
+      (module) => mounted && setLookUp(() => module.lookUpWagonType),
+      () => undefined,
+    );
     return () => {
       mounted = false;
+      pending.current += 1;
     };
   }, []);
 
   const search = () => {
     Keyboard.dismiss();
     const show = (find: LookUp) => {
+      setLoadError(null);
       setSearched(true);
       setResult(find(input) ?? null);
     };
-    if (lookUp) show(lookUp);
-    else void loadLookup().then((module) => show(module.lookUpWagonType));
+    if (lookUp) {
+      show(lookUp);
+      return;
+    }
+    const asked = edits.current;
+    loadLookup().then(
+      (module) => {
+        if (edits.current !== asked) return;
+        setLookUp(() => module.lookUpWagonType);
+        show(module.lookUpWagonType);
+      },
+      (error: unknown) => {
+        if (edits.current === asked) setLoadError(errorSentence(error, LOAD_FAILED_MESSAGE));
+      },
+    );
   };
 
   const change = (text: string) => {
+    edits.current += 1;
     setInput(text);
     setSearched(false);
+    setLoadError(null);
   };
 
   const clear = () => {
+    edits.current += 1;
     setInput('');
     setSearched(false);
     setResult(null);
+    setLoadError(null);
   };
 
   const canSearch = input.trim() !== '';
@@ -88,8 +115,13 @@ export function WaggengattungenScreen() {
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="search"
+              // Several lines, so that the three ways of writing the example wrap instead of
+              // running out of a narrow field; the return key still searches.
+              multiline
+              submitBehavior="blurAndSubmit"
+              blurOnSubmit
               onSubmitEditing={search}
-              style={[styles.input, { color: theme.text }]}
+              style={[styles.input, fitsPlaceholder, { color: theme.text }]}
             />
             {input !== '' ? (
               <Pressable accessibilityRole="button" accessibilityLabel="Eingabe löschen" hitSlop={8} onPress={clear}>
@@ -108,6 +140,14 @@ export function WaggengattungenScreen() {
           </Pressable>
         </View>
 
+        {loadError !== null ? (
+          <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+            <Icon name="cloud-offline-outline" size={28} color={theme.textSecondary} />
+            <Text role="alert" style={[styles.notFound, { color: theme.text }]}>
+              {loadError}
+            </Text>
+          </View>
+        ) : null}
         {searched ? <SearchResult theme={theme} code={result} emptyKey={wagonSeriesKey(input) === ''} /> : null}
       </ScrollView>
     </SafeAreaView>
@@ -139,6 +179,9 @@ function SearchResult({ theme, code, emptyKey }: { theme: ThemePalette; code: st
   );
 }
 
+// The browser sizes the field to its placeholder as the phone's text field does by itself.
+const fitsPlaceholder = { fieldSizing: 'content' } as object;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
@@ -155,7 +198,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12 },
+  input: { flex: 1, minWidth: 0, fontSize: 16, lineHeight: 22, paddingVertical: 12, textAlignVertical: 'center' },
   searchButton: { width: 50, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.45 },
   result: { gap: 10, marginTop: 8 },

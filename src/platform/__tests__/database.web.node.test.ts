@@ -34,6 +34,19 @@ jest.mock('expo-sqlite', () => {
             await later();
             return { changes: db.prepare(sql).run(...params).changes, lastInsertRowId: 0 };
           },
+          async prepareAsync(sql: string) {
+            await later();
+            const statement = db.prepare(sql);
+            return {
+              async executeAsync(params: SqlValue[]) {
+                await later();
+                return { changes: statement.run(...params).changes, lastInsertRowId: 0 };
+              },
+              async finalizeAsync() {
+                await later();
+              },
+            };
+          },
           async getAllAsync(sql: string, params: SqlValue[]) {
             await later();
             return db.prepare(sql).all(...params);
@@ -125,5 +138,16 @@ describe('database handles in the browser', () => {
     });
     await within(2000, replaced);
     expect(await within(2000, counted as Promise<{ n: number } | null>)).toEqual({ n: 3 });
+  });
+
+  it('a batch runs every parameter list, and a failing one ends the batch and the transaction around it', async () => {
+    const [book] = await twoStores('batch.db');
+    await expect(book.runBatchAsync('INSERT INTO book (id) VALUES (?), (?)', [['1', '2'], ['3', '4']])).resolves.toEqual({ changes: 4 });
+    const replaced = book.withTransactionAsync(async () => {
+      await book.runAsync('DELETE FROM book');
+      await book.runBatchAsync('INSERT INTO book (id) VALUES (?)', [['5'], ['6'], ['5'], ['7']]);
+    });
+    await expect(within(2000, replaced)).rejects.toMatchObject({ message: expect.stringMatching(/UNIQUE/) });
+    expect(await book.getAllAsync('SELECT id FROM book ORDER BY id')).toEqual(['1', '2', '3', '4'].map((id) => ({ id })));
   });
 });

@@ -74,6 +74,15 @@ describe('managed-file store', () => {
     expect(control.openCalls()).toHaveLength(1);
   });
 
+  it('opens again at the next use when SQLite itself could not be loaded', async () => {
+    const { LoadFailedError, LOAD_FAILED_MESSAGE } = require('@/lib/loadOnce') as typeof import('@/lib/loadOnce');
+    control.failNextOpen(new LoadFailedError());
+    await expect(store.getLocalManagedFiles()).rejects.toThrow(LOAD_FAILED_MESSAGE);
+    await store.saveLocalManagedFile(record({ path: 'a.pdf' }));
+    expect((await store.getLocalManagedFiles()).map((row) => row.path)).toEqual(['a.pdf']);
+    expect(control.openCalls()).toHaveLength(2);
+  });
+
   it('creates its table in the shared file without touching other tables', async () => {
     const raw = control.raw('kx-mobile.db');
     raw.exec('CREATE TABLE pelvaro (id TEXT)');

@@ -247,6 +247,41 @@ describe('syncPelvaro details', () => {
     ]);
   });
 
+  // The book goes in as inserts of 80 rows, the full ones through one compiled statement, and one
+  // for the rest: books around those sizes, with entries without an id among them.
+  const numbered = (count: number) => Array.from({ length: count }, (_, index) => entry(`n${index + 1}`, { ort: `Ort ${index + 1}` }));
+  it.each([
+    ['one entry', 1],
+    ['79 entries', 79],
+    ['exactly one insert of 80', 80],
+    ['80 and one more', 81],
+    ['two full inserts', 160],
+    ['three full inserts and a rest', 250],
+  ])('stores a book of %s whole and in the order sent', async (_name, count) => {
+    const data: unknown[] = numbered(count);
+    // Entries without an id are left out wherever they stand.
+    data.splice(Math.min(79, data.length), 0, entry(''));
+    data.splice(0, 0, { lastr: 'ohne Id' });
+    await harness.fault({ path: FULL, json: fullReply(data) });
+    await expect(store.syncPelvaro(true)).resolves.toEqual(UPDATED);
+    expect(ids()).toEqual(numbered(count).map((row) => row._id));
+    const stored = raw((db) => db.prepare('SELECT _id, ort, lastr, fdl FROM pelvaro ORDER BY rowid').all());
+    expect(stored).toEqual(numbered(count).map((row) => ({ _id: row._id, ort: row.ort, lastr: 'X', fdl: '' })));
+  });
+
+  it.each([
+    ['inside a full insert', 170],
+    ['in the rest', 245],
+  ])('a repeated id %s undoes the whole replacement', async (_name, position) => {
+    await seedLocalBook('pv-alt', OLD_CHECK);
+    const data = numbered(250);
+    data.splice(position, 0, entry('n3'));
+    await harness.fault({ path: FULL, json: fullReply(data) });
+    await expect(store.syncPelvaro(true)).resolves.toEqual(OFFLINE);
+    expect(ids()).toEqual(OLD_BOOK);
+    expect(meta().hash).toBe('pv-alt');
+  });
+
   it('keeps SQL-hostile texts as plain text and sends every value as a bound parameter', async () => {
     const hostile = [
       `Robert'); DROP TABLE pelvaro; --`,

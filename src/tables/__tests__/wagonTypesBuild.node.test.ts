@@ -10,12 +10,16 @@ import { SAMPLE_ROWS, buildWagonTypes, describe as describeBuild, ensureWagonTyp
 const PROJECT = path.resolve(__dirname, '../../..');
 const GOOD = '{\n"5": "Tk",\n"768": "Tagnoos",\n"3700": "Os",\n"4892": "Saaacglmmmnp",\n"7887": "Zaes"\n}\n';
 
+// The project sits one level inside the test's own folder, so that the default "../shared/…"
+// looks only there, never at a "shared" folder that happens to lie beside the system's temp folder.
+let base: string;
 let root: string;
 beforeEach(() => {
-  root = mkdtempSync(path.join(tmpdir(), 'kx-wagon-'));
+  base = mkdtempSync(path.join(tmpdir(), 'kx-wagon-'));
+  root = path.join(base, 'project');
   mkdirSync(path.join(root, 'src', 'tables'), { recursive: true });
 });
-afterEach(() => rmSync(root, { recursive: true, force: true }));
+afterEach(() => rmSync(base, { recursive: true, force: true }));
 
 function dataFile(text: string): string {
   const file = path.join(root, 'wagon-types.json');
@@ -57,25 +61,25 @@ describe('building the wagon-type table', () => {
   });
 
   it.each([
-    ['a key with a leading zero', '{"0768": "Tagnoos"}', 'Schlüssel "0768" ist keine Baureihe von 1 bis 9999 ohne führende Nullen'],
-    ['a key of five digits', '{"10000": "Uaa"}', 'Schlüssel "10000" ist keine Baureihe'],
-    ['a key that is no number', '{"78a7": "Zaes"}', 'Schlüssel "78a7"'],
-    ['key 0', '{"0": "Tk"}', 'Schlüssel "0"'],
-    ['a code in capitals', '{"7887": "ZAES"}', 'Baureihe 7887: "ZAES" ist keine Wagengattung'],
-    ['a code of one letter', '{"7887": "Z"}', '"Z" ist keine Wagengattung'],
-    ['a code of 13 letters', '{"4892": "Saaacglmmmnpp"}', '"Saaacglmmmnpp" ist keine Wagengattung'],
-    ['a code with a footnote left in', '{"2329": "Hbbins(1)"}', '"Hbbins(1)" ist keine Wagengattung'],
-    ['a code with a blank', '{"7887": "Zaes "}', '"Zaes " ist keine Wagengattung'],
-    ['an empty code', '{"6010": ""}', '"" ist keine Wagengattung'],
-    ['a code of another series', '{"7887": "Eaos"}', '"Eaos" beginnt nicht mit dem Gattungsbuchstaben Z'],
-    ['37xx is O, not R', '{"3700": "Rs"}', 'Gattungsbuchstaben O'],
-    ['35xx is R, not K', '{"3500": "Ks"}', 'Gattungsbuchstaben R'],
-    ['45xx is S, not L', '{"4500": "Ls"}', 'Gattungsbuchstaben S'],
-    ['a code that is no text', '{"7887": 7}', 'Baureihe 7887: die Wagengattung ist kein Text'],
-    ['a key written twice', '{"7887": "Zaes", "5": "Tk", "7887": "Zags"}', 'Baureihe "7887" kommt mehrfach vor'],
-    ['a list instead of an object', '[["7887", "Zaes"]]', 'muss ein JSON-Objekt von Baureihe zu Wagengattung sein'],
-    ['no JSON', '{"7887": "Zaes",}', 'ist kein gültiges JSON'],
-    ['no entries', '{}', 'enthält keine Einträge'],
+    ['a key with a leading zero', '{"0768": "Tagnoos"}', 'key "0768" is not a series from 1 to 9999 without leading zeros'],
+    ['a key of five digits', '{"10000": "Uaa"}', 'key "10000" is not a series'],
+    ['a key that is no number', '{"78a7": "Zaes"}', 'key "78a7"'],
+    ['key 0', '{"0": "Tk"}', 'key "0"'],
+    ['a code in capitals', '{"7887": "ZAES"}', 'series 7887: "ZAES" is not a wagon type code'],
+    ['a code of one letter', '{"7887": "Z"}', '"Z" is not a wagon type code'],
+    ['a code of 13 letters', '{"4892": "Saaacglmmmnpp"}', '"Saaacglmmmnpp" is not a wagon type code'],
+    ['a code with a footnote left in', '{"2329": "Hbbins(1)"}', '"Hbbins(1)" is not a wagon type code'],
+    ['a code with a blank', '{"7887": "Zaes "}', '"Zaes " is not a wagon type code'],
+    ['an empty code', '{"6010": ""}', '"" is not a wagon type code'],
+    ['a code of another series', '{"7887": "Eaos"}', '"Eaos" does not begin with the category letter Z'],
+    ['37xx is O, not R', '{"3700": "Rs"}', 'category letter O'],
+    ['35xx is R, not K', '{"3500": "Ks"}', 'category letter R'],
+    ['45xx is S, not L', '{"4500": "Ls"}', 'category letter S'],
+    ['a code that is no text', '{"7887": 7}', 'series 7887: the wagon type code is not text'],
+    ['a key written twice', '{"7887": "Zaes", "5": "Tk", "7887": "Zags"}', 'series "7887" appears more than once'],
+    ['a list instead of an object', '[["7887", "Zaes"]]', 'must be a JSON object from series to wagon type code'],
+    ['no JSON', '{"7887": "Zaes",}', 'is not valid JSON'],
+    ['no entries', '{}', 'has no entries'],
   ])('fails on %s, names the file and writes nothing', (_name, text, message) => {
     const file = dataFile(text);
     let error: Error | undefined;
@@ -93,7 +97,7 @@ describe('building the wagon-type table', () => {
     const entries = Array.from({ length: 14 }, (_, index) => `"0${index + 1}": "Tk"`);
     const file = dataFile(`{${['"5": "Tk"', ...entries].join(',')}}`);
     expect(() => buildWagonTypes({ root, env: { KX_WAGON_TYPES_FILE: file } })).toThrow(
-      /enthält 14 ungültige Einträge:\n(  - .+\n){10}  … und 4 weitere$/,
+      /has 14 invalid entries:\n(  - .+\n){10}  … and 4 more$/,
     );
   });
 
@@ -102,14 +106,14 @@ describe('building the wagon-type table', () => {
     buildWagonTypes({ root, env: { KX_WAGON_TYPES_FILE: file } });
     const before = readFileSync(output(), 'utf8');
     writeFileSync(file, GOOD.replace('"Os"', '"os"'));
-    expect(() => buildWagonTypes({ root, env: { KX_WAGON_TYPES_FILE: file } })).toThrow('"os" ist keine Wagengattung');
+    expect(() => buildWagonTypes({ root, env: { KX_WAGON_TYPES_FILE: file } })).toThrow('"os" is not a wagon type code');
     expect(readFileSync(output(), 'utf8')).toBe(before);
   });
 
   it('fails when the setting names a file that is not there', () => {
-    const missing = path.join(root, 'nicht-da.json');
+    const missing = path.join(root, 'missing.json');
     expect(() => buildWagonTypes({ root, env: { KX_WAGON_TYPES_FILE: missing } })).toThrow(
-      `Wagengattungen: KX_WAGON_TYPES_FILE nennt ${missing}, diese Datei gibt es nicht.`,
+      `Wagon types: KX_WAGON_TYPES_FILE names ${missing}, which does not exist.`,
     );
   });
 
@@ -120,7 +124,10 @@ describe('building the wagon-type table', () => {
       ensureWagonTypes({ root, env: {} });
       expect(first).toMatchObject({ source: 'sample', count: 30, written: true });
       expect(log.mock.calls).toEqual([[describeBuild(first)]]);
-      expect(log.mock.calls[0][0]).toMatch(/^Wagengattungen: keine Datei unter .+ – die App enthält nur die 30 Beispielzeilen\./);
+      expect(log.mock.calls[0][0]).toBe(
+        `Wagon types: no file at ${path.join(base, 'shared', 'data', 'wagon-types.json')} – the app holds only the 30 sample rows. ` +
+          'KX_WAGON_TYPES_FILE names the file of the full table; a release build (KX_RELEASE=1) fails without it.',
+      );
     } finally {
       log.mockRestore();
     }
@@ -136,7 +143,40 @@ describe('building the wagon-type table', () => {
       encoding: 'utf8',
     });
     expect(run.status).toBe(1);
-    expect(run.stderr).toContain(`Wagengattungen: ${file} enthält 1 ungültige Einträge:\n  - Schlüssel "0768"`);
+    expect(run.stderr).toContain(`Wagon types: ${file} has 1 invalid entries:\n  - key "0768"`);
+  });
+
+  it('finds the default file in the folder above the project', () => {
+    mkdirSync(path.join(base, 'shared', 'data'), { recursive: true });
+    writeFileSync(path.join(base, 'shared', 'data', 'wagon-types.json'), GOOD);
+    expect(buildWagonTypes({ root, env: {} })).toMatchObject({ source: 'file', count: 5 });
+  });
+
+  it.each([
+    ['KX_RELEASE=1', { KX_RELEASE: '1' }, true],
+    ['KX_RELEASE=true', { KX_RELEASE: 'true' }, true],
+    ['KX_RELEASE=0', { KX_RELEASE: '0' }, false],
+    ['no release setting', {}, false],
+  ])('without the data file, %s: a release build fails and writes nothing, any other build takes the sample rows', (_name, env, fails) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const build = () => ensureWagonTypes({ root, env });
+      if (fails) {
+        expect(build).toThrow(
+          `Wagon types: a release build needs the full table, but there is no file at ${path.join(base, 'shared', 'data', 'wagon-types.json')}. KX_WAGON_TYPES_FILE names it.`,
+        );
+        expect(existsSync(output())).toBe(false);
+      } else {
+        expect(build()).toMatchObject({ source: 'sample', count: SAMPLE_ROWS.length });
+      }
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('a release build with the data file compiles it', () => {
+    const file = dataFile(GOOD);
+    expect(buildWagonTypes({ root, env: { KX_RELEASE: '1', KX_WAGON_TYPES_FILE: file } })).toMatchObject({ source: 'file', count: 5 });
   });
 });
 
