@@ -1,8 +1,7 @@
 /** @jest-environment ./test/env-app-network.js */
 // The submission as the user meets it: the real portal client against the devserver,
 // attachments as real files in the temporary folder, pickers scripted.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import 'expo-router/testing-library';
 import { ExpoRoot } from 'expo-router/build/ExpoRoot';
@@ -94,7 +93,7 @@ describe('document submission: attaching while a submission runs', () => {
     expect(pickerCalls).toEqual([]);
     expect(await screen.findByText('Die Dokumente wurden laut Server erfolgreich übermittelt.', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.queryByText(/ausgewählt$/)).toBeNull();
-    expect(screen.queryByText('spaet.txt')).toBeNull();
+    expect(screen.queryByText(/^spaet\.txt/)).not.toBeOnTheScreen();
     const [submission] = await received();
     expect(submission.files.map((file) => file.filename)).toEqual(['wagenliste.txt']);
   });
