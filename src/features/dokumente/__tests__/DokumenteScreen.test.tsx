@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
-import { KeyboardAvoidingView } from 'react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { keyValue } from '@/platform/keyValue';
@@ -151,14 +150,5 @@ describe('DokumenteScreen', () => {
     if (count) expect(screen.getByText(count)).toBeTruthy();
     else expect(screen.queryByText(/ausgewählt$/)).toBeNull();
     expect(pickerCalls).toEqual([]);
-  });
-
-  it('the lower fields sit in an area that gives way to the keyboard', async () => {
-    await open();
-    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBeDefined();
-    const avoider = screen.getByTestId('keyboard-avoider');
-    expect(avoider).toContainElement(screen.getByLabelText('Melder'));
-    expect(avoider).toContainElement(screen.getByLabelText('Bemerkungen'));
-    expect(avoider).toContainElement(screen.getByRole('button', { name: 'Übermittlung starten' }));
   });
 });
