@@ -2,10 +2,16 @@
 // The two local-addition screens as the user meets them: the real client and downloads
 // against the devserver, the saved list in the key-value store, files in a temporary folder.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { files } from '@/platform/files';
+import { keyValue } from '@/platform/keyValue';
+import { SAVED_ZUSAETZE_KEY } from '@/storage/savedZusaetze';
 
 import { address, renderApp, withNodeNetwork } from '../../../../test/appScreens';
 import { withDevServer } from '../../../../test/devserver';
 import { resetFiles } from '../../../../test/platform/files.tmp';
+import { clearSecureStore } from '../../../../test/platform/secureStore.memory';
 
 // Page texts in place of the phone's native extractor; a test may hold a page until it lets go.
 jest.mock('@/platform/pdfExtractor', () => {
@@ -115,6 +121,82 @@ describe('local additions: the list', () => {
     expect(await server.requests(FILE)).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Örtlichen Zusatz herunterladen' })).toHaveLength(1);
     expect(screen.getByText('RB Nord · offline verfügbar')).toBeTruthy();
+  });
+});
+
+async function storedList(): Promise<Record<string, unknown>[]> {
+  return JSON.parse((await keyValue.getItem(SAVED_ZUSAETZE_KEY)) ?? '[]') as Record<string, unknown>[];
+}
+
+const viewer = () => screen.getByTestId('native-pdf');
+
+describe('local additions: saving, opening and removing', () => {
+  it('a saved hit is kept whole, opens as the saved file, and goes again after the question', async () => {
+    await searchList('Maschen');
+    await screen.findByText('ÖZ Maschen Rbf Einfahrgruppe.pdf');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Örtlichen Zusatz herunterladen' })[0]);
+    expect(await screen.findByText('ÖZ Maschen Rbf.pdf wurde offline gespeichert.', {}, { timeout: 4000 })).toBeTruthy();
+    const [entry] = await storedList();
+    expect(entry).toEqual({
+      id: 'N-0012',
+      dateiname: 'ÖZ Maschen Rbf.pdf',
+      regionalbereich: 'Nord',
+      rbCode: 'N',
+      geaendert: expect.any(String),
+      url: fileUrl('N-0012'),
+      localUri: expect.stringMatching(/oertliche-zusaetze\/zusatz-[0-9a-f]+\.pdf$/),
+    });
+    expect((await files.getInfo(entry.localUri as string)).exists).toBe(true);
+    expect(screen.getByText('RB Nord · offline verfügbar')).toBeTruthy();
+    expect(screen.getByLabelText('Offline gespeichert')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'ÖZ Maschen Rbf.pdf öffnen' }));
+    await waitFor(() => expect(viewer().props.source.uri).toBe(entry.localUri));
+    expect(viewer().props.source.headers).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Erneut offline speichern' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
+
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    try {
+      fireEvent.press(await screen.findByRole('tab', { name: 'Gespeichert (1)' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Offline-Datei entfernen' }));
+      const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+      expect([title, message]).toEqual(['Offline-Datei entfernen?', '„ÖZ Maschen Rbf.pdf“ wird vom Gerät gelöscht.']);
+      expect(buttons.map((button) => [button.text, button.style])).toEqual([
+        ['Abbrechen', 'cancel'],
+        ['Entfernen', 'destructive'],
+      ]);
+      await act(async () => buttons[1].onPress?.());
+    } finally {
+      alert.mockRestore();
+    }
+    expect(await screen.findByText('ÖZ Maschen Rbf.pdf wurde entfernt.')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Gespeichert (0)', selected: true })).toBeTruthy();
+    expect(await storedList()).toEqual([]);
+    expect((await files.getInfo(entry.localUri as string)).exists).toBe(false);
+  });
+});
+
+describe('local additions: the detail', () => {
+  it('saving stores the five fields at the end of the list and shows the saved file', async () => {
+    await keyValue.setItem(SAVED_ZUSAETZE_KEY, JSON.stringify([{ dateiname: 'Alt.pdf', url: fileUrl('N-0012'), localUri: '' }, { dateiname: 'B.pdf', url: 'x', localUri: '' }]));
+    openDetail(fileUrl('N-0012'));
+    await waitFor(() => expect(viewer().props.source.uri).toBe(fileUrl('N-0012')));
+    expect(viewer().props.source.headers).toEqual({ Authorization: expect.stringMatching(/^Bearer /) });
+    fireEvent.press(screen.getByRole('button', { name: 'Offline speichern' }));
+    await screen.findByRole('button', { name: 'Erneut offline speichern' }, { timeout: 4000 });
+    const list = await storedList();
+    expect(list.map((entry) => entry.dateiname)).toEqual(['B.pdf', 'ÖZ Maschen Rbf.pdf']);
+    expect(Object.keys(list[1]).sort()).toEqual(['dateiname', 'localUri', 'rbCode', 'regionalbereich', 'url']);
+    expect(list[1]).toMatchObject({ rbCode: '', regionalbereich: 'Nord', url: fileUrl('N-0012') });
+    expect(viewer().props.source.uri).toBe(list[1].localUri);
+  });
+
+  it('without a session it says so and the viewer asks without a token', async () => {
+    clearSecureStore();
+    openDetail(fileUrl('N-0012'));
+    expect(await screen.findByText('Bitte melde dich an.')).toBeTruthy();
+    expect(viewer().props.source.headers).toBeUndefined();
   });
 });
 
