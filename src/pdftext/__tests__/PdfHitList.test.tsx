@@ -8,9 +8,9 @@ const hits = Array.from({ length: 45 }, (_, index) => ({ page: index + 1, count:
 
 describe('PdfHitList', () => {
   it.each([
-    ['file manager', PDF_SEARCH_SCREENS.fileManager.hits, 40, 2],
-    ['local addition', PDF_SEARCH_SCREENS.localAddition.hits, 30, undefined],
-  ])('%s lists the first %i hits, snippets cut to %s lines', (_screen, options, listed, lines) => {
+    ['file manager', 40, 'two', PDF_SEARCH_SCREENS.fileManager.hits, 2],
+    ['local addition', 30, 'no', PDF_SEARCH_SCREENS.localAddition.hits, undefined],
+  ] as const)('%s lists the first %i hits, snippets cut to %s lines', (_screen, listed, _lines, options, lines) => {
     const picked: number[] = [];
     render(<PdfHitList theme={themes.light} hits={hits} options={options} onPickHit={(page) => picked.push(page)} />);
     const entries = screen.getAllByText(/^Seite \d+ · \d+ Treffer$/);
