@@ -69,6 +69,26 @@ async function attach(entry: string) {
   fireEvent.press(await screen.findByRole('button', { name: entry }));
 }
 
+/** The whole form with one file attached; gives the file a later pick would bring. */
+async function formWithOneFile() {
+  const sent = await cachedFile('wagenliste.txt', 'Wagenliste 41234');
+  scriptPickers({ documents: [[sent]] });
+  open();
+  await fillForm();
+  await attach('Datei auswählen');
+  await screen.findByText('1 Datei ausgewählt', {}, { timeout: 2000 });
+  pickerCalls.length = 0;
+  return cachedFile('spaet.txt', 'zu spät');
+}
+
+/** After the success: the list is empty, the late file never showed, and the portal got the first file only. */
+async function expectOnlyTheFirstFileSent() {
+  expect(screen.queryByText(/ausgewählt$/)).toBeNull();
+  expect(screen.queryByText(/^spaet\.txt/)).not.toBeOnTheScreen();
+  const [submission] = await received();
+  expect(submission.files.map((file) => file.filename)).toEqual(['wagenliste.txt']);
+}
+
 const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('document submission: attaching while a submission runs', () => {
@@ -76,14 +96,7 @@ describe('document submission: attaching while a submission runs', () => {
     ['a file picker still on its way after the menu', 'Datei auswählen', 'documents'],
     ['a gallery still on its way after the menu', 'Aus Galerie auswählen', 'images'],
   ] as const)('%s does not open once the submission started', async (_name, entry, queue) => {
-    const late = await cachedFile('spaet.txt', 'zu spät');
-    const sent = await cachedFile('wagenliste.txt', 'Wagenliste 41234');
-    scriptPickers({ documents: [[sent]] });
-    open();
-    await fillForm();
-    await attach('Datei auswählen');
-    await screen.findByText('1 Datei ausgewählt', {}, { timeout: 2000 });
-    pickerCalls.length = 0;
+    const late = await formWithOneFile();
     scriptPickers({ [queue]: [[late]] });
     await server.fault({ path: LOGWL, delayMs: 1200 });
 
@@ -92,24 +105,14 @@ describe('document submission: attaching while a submission runs', () => {
     await settle(600);
     expect(pickerCalls).toEqual([]);
     expect(await screen.findByText('Die Dokumente wurden laut Server erfolgreich übermittelt.', {}, { timeout: 4000 })).toBeTruthy();
-    expect(screen.queryByText(/ausgewählt$/)).toBeNull();
-    expect(screen.queryByText(/^spaet\.txt/)).not.toBeOnTheScreen();
-    const [submission] = await received();
-    expect(submission.files.map((file) => file.filename)).toEqual(['wagenliste.txt']);
+    await expectOnlyTheFirstFileSent();
   });
 
   it.each([
     ['file picker', 'Datei auswählen', 'documents'],
     ['camera', 'Foto aufnehmen', 'camera'],
   ] as const)('a pick from the %s that comes back during the submission is not added', async (_name, entry, queue) => {
-    const sent = await cachedFile('wagenliste.txt', 'Wagenliste 41234');
-    const late = await cachedFile('spaet.txt', 'zu spät');
-    scriptPickers({ documents: [[sent]] });
-    open();
-    await fillForm();
-    await attach('Datei auswählen');
-    await screen.findByText('1 Datei ausgewählt', {}, { timeout: 2000 });
-    pickerCalls.length = 0;
+    const late = await formWithOneFile();
     const held = heldPick();
     scriptPickers({ [queue]: [held.answer] });
     await attach(entry);
@@ -122,9 +125,6 @@ describe('document submission: attaching while a submission runs', () => {
     await settle();
     expect(screen.queryByText(/^spaet\.txt/)).not.toBeOnTheScreen();
     expect(await screen.findByText('Die Dokumente wurden laut Server erfolgreich übermittelt.', {}, { timeout: 4000 })).toBeTruthy();
-    expect(screen.queryByText(/^spaet\.txt/)).not.toBeOnTheScreen();
-    expect(screen.queryByText(/ausgewählt$/)).toBeNull();
-    const [submission] = await received();
-    expect(submission.files.map((file) => file.filename)).toEqual(['wagenliste.txt']);
+    await expectOnlyTheFirstFileSent();
   });
 });
