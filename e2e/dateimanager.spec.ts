@@ -12,6 +12,7 @@ async function openFileManager(page: Page) {
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A list row by its name (file rows announce their detail line after it), or another button. */
 const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)}( .+)?$`) });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 async function openFolder(page: Page, ...names: string[]) {
   for (const name of names) await row(page, name).click();
@@ -72,10 +73,10 @@ test.describe('file manager', () => {
     await expectAccessible(page, 'Datei-Detail mit Offline-Kopie und Fehlerzeile');
 
     await page.getByRole('button', { name: 'Zurück', exact: true }).click();
-    await expect(row(page, 'Offline (1)')).toBeVisible();
+    await expect(tab(page, 'Offline (1)')).toBeVisible();
 
     await context.setOffline(true);
-    await row(page, 'Offline (1)').click();
+    await tab(page, 'Offline (1)').click();
     await expect(page.getByText('Offline gespeicherte Dateien')).toBeVisible();
     const saved = row(page, 'BA 02 Bremsprobe.pdf');
     await expect(saved).toContainText('0 B · Gelesen');
@@ -101,7 +102,7 @@ test.describe('file manager', () => {
     await expect(page.getByRole('button', { name: 'Offline speichern' })).toBeEnabled();
     await expect(page.locator('[data-page="1"] canvas')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Zurück', exact: true }).click();
-    await expect(row(page, 'Offline (0)')).toBeVisible();
+    await expect(tab(page, 'Offline (0)')).toBeVisible();
     await expect(page.getByText('Es sind keine Dateien offline gespeichert.')).toBeVisible();
   });
 
@@ -216,7 +217,7 @@ test.describe('file manager', () => {
     await page.getByRole('button', { name: 'Aktualisieren' }).click();
     await expect(page.getByText('Der Dateibereich ist noch nicht auf dem Server eingerichtet.')).toBeVisible();
     await expectAccessible(page, 'Dateimanager mit Fehler');
-    await row(page, 'Offline (0)').click();
+    await tab(page, 'Offline (0)').click();
     await expect(page.getByText('Es sind keine Dateien offline gespeichert.')).toBeVisible();
   });
 
@@ -224,8 +225,8 @@ test.describe('file manager', () => {
     await openFileManager(page);
     await server.fault({ path: '/app/filemanager/list.php', delayMs: 1500 });
     await row(page, 'Betriebsanweisungen').click();
-    await row(page, 'Offline (0)').click();
-    await row(page, 'Alle Dateien').click();
+    await tab(page, 'Offline (0)').click();
+    await tab(page, 'Alle Dateien').click();
     await expect(row(page, 'Willkommen.pdf')).toBeVisible();
     // The slow reply for the sub-folder has come by now and must not replace the top folder.
     await page.waitForTimeout(2000);

@@ -200,4 +200,31 @@ test.describe('document submission', () => {
       },
     });
   });
+
+  test('a file picker still on its way when the submission starts never opens', async ({ page, server }) => {
+    await openSubmission(page);
+    await page.getByLabel('Zugnummer(n) / Loknummer').fill('41234');
+    await chooseStation(page, 'Maschen', 'Maschen Rbf (AMAS)');
+    await page.getByLabel('Melder').fill('Erika Mustermann');
+    const choosers: unknown[] = [];
+    page.on('filechooser', (chooser) => choosers.push(chooser));
+    const first = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Datei anfügen' }).click();
+    await page.getByRole('button', { name: 'Datei auswählen' }).click();
+    await (await first).setFiles([{ name: 'wagenliste.txt', mimeType: 'text/plain', buffer: Buffer.from('Wagenliste 41234') }]);
+    await expect(page.getByText('1 Datei ausgewählt')).toBeVisible();
+    // The listener sees a picker that opens.
+    expect(choosers).toHaveLength(1);
+
+    await server.fault({ path: '/portal/wl/backend/logwl.php', delayMs: 1500 });
+    await page.getByRole('button', { name: 'Datei anfügen' }).click();
+    await page.getByRole('button', { name: 'Datei auswählen' }).click();
+    await page.getByRole('button', { name: 'Übermittlung starten' }).click();
+    await expect(page.getByRole('button', { name: 'Übermittlung läuft …' })).toBeVisible();
+    await page.waitForTimeout(700);
+    expect(choosers).toHaveLength(1);
+    await expect(page.getByText('Die Dokumente wurden laut Server erfolgreich übermittelt.')).toBeVisible();
+    const [submission] = await received(page);
+    expect(submission.files.map((file) => file.filename)).toEqual(['wagenliste.txt']);
+  });
 });

@@ -29,6 +29,9 @@ test.describe('local additions', () => {
   test('search, open, save, open offline from the saved list, search inside it, remove it', async ({ page, server }) => {
     await openSearch(page);
     await expect(page.getByText('Suche nach einem Teil des Dateinamens.')).toBeVisible();
+    // The browser's screen reader learns which tab is chosen.
+    await expect(page.getByRole('tab', { name: 'Suchen', selected: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(savedTab(page, 0)).toHaveAttribute('aria-selected', 'false');
     await search(page, 'maschen');
     await expect(openRow(page, 'ÖZ Maschen Rbf.pdf')).toBeVisible();
     await expect(openRow(page, 'ÖZ Maschen Rbf Einfahrgruppe.pdf')).toBeVisible();
@@ -56,6 +59,8 @@ test.describe('local additions', () => {
     // From here on the app API is out of reach.
     await page.route('**/app/**', (route) => route.abort());
     await savedTab(page, 1).click();
+    await expect(savedTab(page, 1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Suchen' })).toHaveAttribute('aria-selected', 'false');
     await expect(page.getByLabel('Name der Betriebsstelle')).toHaveCount(0);
     await expectAccessible(page, 'Örtliche Zusätze: gespeichert');
     await openRow(page, 'ÖZ Maschen Rbf.pdf').click();
@@ -257,6 +262,30 @@ test.describe('local additions', () => {
     await search(page, 'Maschen');
     await expect(page.getByText('Bitte melde dich an, um örtliche Zusätze zu suchen.')).toBeVisible();
   });
+
+  for (const [name, url] of [
+    ['no address', ''],
+    ['a script address', 'javascript:alert(1)'],
+    ['a relative path', `${FILE_PATH}?id=N-0012`],
+  ]) {
+    test(`the in-PDF search with ${name} fails with the download sentence and fetches nothing`, async ({ page }) => {
+      await signIn(page, { remember: true });
+      await expect(page.getByTestId('signed-in')).toBeVisible();
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
+      await page.goto(`/oertliche-zusaetze-detail?${new URLSearchParams({ dateiname: 'ÖZ Maschen Rbf.pdf', url }).toString()}`);
+      await expect(page.getByLabel('Suchbegriff in der PDF')).toBeVisible();
+      await expect(page.getByText('PDF wird vorbereitet …')).toHaveCount(0);
+      // The listener sees the page's own loading.
+      expect(requests.length).toBeGreaterThan(0);
+      requests.length = 0;
+      await page.getByLabel('Suchbegriff in der PDF').fill('weiche');
+      await page.getByRole('button', { name: 'In der PDF suchen' }).click();
+      await expect(page.getByText('Die PDF konnte nicht geladen werden.')).toBeVisible();
+      await expect(page.getByText(/Invalid PDF/)).toHaveCount(0);
+      expect(requests).toEqual([]);
+    });
+  }
 
   test('a saved copy shows without a session; a download needs one', async ({ page }) => {
     await openSearch(page);

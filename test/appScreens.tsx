@@ -16,6 +16,8 @@ import GespeicherteRoute from '@/app/fahrplaene-gespeichert';
 import FahrplanDetailRoute from '@/app/fahrplan-detail';
 import IndexRoute from '@/app/index';
 import ModuleRoute from '@/app/module/[id]';
+import OertlicheZusaetzeRoute from '@/app/oertliche-zusaetze';
+import OertlicheZusaetzeDetailRoute from '@/app/oertliche-zusaetze-detail';
 import UmleitungsplaeneRoute from '@/app/umleitungsplaene';
 import { resetStartState } from '@/features/start/startState';
 
@@ -46,6 +48,8 @@ const ROUTES = {
   'fahrplaene-gespeichert': GespeicherteRoute,
   'fahrplan-detail': FahrplanDetailRoute,
   'ebula-rueckfallebene': EbulaRoute,
+  'oertliche-zusaetze': OertlicheZusaetzeRoute,
+  'oertliche-zusaetze-detail': OertlicheZusaetzeDetailRoute,
 };
 
 /** A new run of the app opened at `url`; with `sameRun` the screens are only drawn anew. */

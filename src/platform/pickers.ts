@@ -12,8 +12,9 @@ function fromImage(asset: ImagePicker.ImagePickerAsset): PickedFile {
   };
 }
 
-function images(result: ImagePicker.ImagePickerResult): PickedFile[] | null {
-  if (result.canceled) return null;
+function images(result: ImagePicker.ImagePickerResult | ImagePicker.ImagePickerErrorResult | null): PickedFile[] | null {
+  // The pending result is null when nothing waits, and an error result carries a code instead of assets.
+  if (!result || !('canceled' in result) || result.canceled) return null;
   return (result.assets ?? []).map(fromImage);
 }
 
@@ -36,5 +37,9 @@ export const pickers = {
   },
   async takePhoto() {
     return images(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 }));
+  },
+  async takePendingPictures() {
+    const pictures = images(await ImagePicker.getPendingResultAsync());
+    return pictures && pictures.length > 0 ? pictures : null;
   },
 } satisfies Pickers;

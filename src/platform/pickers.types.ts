@@ -21,4 +21,9 @@ export interface Pickers {
   requestCameraPermission(): Promise<boolean>;
   /** One picture from the camera, at full quality. */
   takePhoto(): Promise<PickOutcome>;
+  /**
+   * Pictures of a camera or gallery pick whose result came back after Android had destroyed
+   * the app's activity; null when there is none. Each result is handed out once.
+   */
+  takePendingPictures(): Promise<PickOutcome>;
 }

@@ -54,4 +54,6 @@ export const pickers = {
   // The browser asks for the camera itself when the capture input opens it.
   requestCameraPermission: async () => true,
   takePhoto: async () => keep(await choose({ accept: 'image/*', multiple: false, capture: true })),
+  // The page is never torn down under an open picker here, so nothing is ever pending.
+  takePendingPictures: async () => null,
 } satisfies Pickers;

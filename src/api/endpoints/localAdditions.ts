@@ -40,7 +40,13 @@ export function absoluteZusatzUrl(delivered: unknown, origin = apiOrigin()): str
   return origin + delivered;
 }
 
-export async function searchOertlicheZusaetze(query: string): Promise<OertlicherZusatz[]> {
+/** The hits of a search, and how many entries the server delivered before unusable ones were left out. */
+export interface OertlicheZusaetzeReply {
+  hits: OertlicherZusatz[];
+  delivered: number;
+}
+
+export async function searchOertlicheZusaetzeReply(query: string): Promise<OertlicheZusaetzeReply> {
   const token = await requireToken(SEARCH_NO_TOKEN);
   const response = await authorizedRequest(token, '/oertliche-zusaetze/search.php', { query: query.trim() });
   const reply = (await checkStatus401First(
@@ -55,7 +61,11 @@ export async function searchOertlicheZusaetze(query: string): Promise<Oertlicher
     const url = absoluteZusatzUrl(entry.url, origin);
     if (url !== null) hits.push({ ...entry, url } as OertlicherZusatz);
   }
-  return hits;
+  return { hits, delivered: reply.data.length };
+}
+
+export async function searchOertlicheZusaetze(query: string): Promise<OertlicherZusatz[]> {
+  return (await searchOertlicheZusaetzeReply(query)).hits;
 }
 
 /**

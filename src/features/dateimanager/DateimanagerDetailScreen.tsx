@@ -27,6 +27,7 @@ import {
 } from '@/features/dateimanager/detailLogic';
 import { isPdfName } from '@/features/dateimanager/listing';
 import { SearchPanel } from '@/features/dateimanager/SearchPanel';
+import { PDF_SEARCH_SCREENS } from '@/pdftext/PdfHitList';
 import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
 import { routeParam } from '@/lib/routeParams';
@@ -44,7 +45,7 @@ import {
 import { getLocalManagedFile } from '@/storage/managedFiles';
 import { useTheme, type ThemePalette } from '@/theme';
 
-const FILE_MANAGER_PROGRESS_STEP = 4;
+const FILE_MANAGER_PROGRESS_STEP = PDF_SEARCH_SCREENS.fileManager.progressStep;
 
 function param(value: string | string[] | undefined): string {
   return routeParam(value) ?? '';

@@ -1,4 +1,5 @@
 import { Icon } from '@/components/Icon';
+import { TabButton } from '@/components/TabButton';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -21,26 +22,13 @@ import {
 import { backOr } from '@/lib/backOr';
 import { getLocalManagedFiles, type ManagedFileRecord } from '@/storage/managedFiles';
 import { errorSentence } from '@/lib/errors';
-import { toggleState } from '@/platform/toggleState';
 import { useTheme, type ThemePalette } from '@/theme';
 
 const MODULE = getModuleById('dateimanager');
 
 
 function ModeButton(props: { theme: ThemePalette; active: boolean; glyph: 'list-outline' | 'cloud-done-outline'; label: string; onPress: () => void }) {
-  const { theme, active } = props;
-  const color = active ? '#FFFFFF' : theme.text;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      {...toggleState(active)}
-      onPress={props.onPress}
-      style={[styles.mode, { backgroundColor: active ? theme.primary : theme.surface, borderColor: theme.border }]}>
-      <Icon name={props.glyph} size={18} color={color} />
-      <Text style={[styles.modeText, { color }]}>{props.label}</Text>
-    </Pressable>
-  );
+  return <TabButton {...props} icon={props.glyph} look="solid" style={styles.mode} textStyle={styles.modeText} />;
 }
 
 export function DateimanagerScreen() {
@@ -193,7 +181,7 @@ export function DateimanagerScreen() {
         </Pressable>
       </View>
       <Text style={[styles.subtitle, { color: theme.textSecondary }]}>{MODULE?.subtitle}</Text>
-      <View style={styles.modes}>
+      <View role="tablist" style={styles.modes}>
         <ModeButton theme={theme} active={!offlineMode} glyph="list-outline" label="Alle Dateien" onPress={() => setOfflineMode(false)} />
         <ModeButton
           theme={theme}

@@ -1,10 +1,9 @@
 import { Icon } from '@/components/Icon';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { PDF_SEARCH_SCREENS, PdfHitList } from '@/pdftext/PdfHitList';
 import type { PdfSearchHit } from '@/pdftext/search';
 import type { ThemePalette } from '@/theme';
-
-export const LISTED_HITS = 40;
 
 interface SearchPanelProps {
   theme: ThemePalette;
@@ -44,22 +43,7 @@ export function SearchPanel({ theme, text, running, status, hits, onChangeText, 
         </Pressable>
       </View>
       {status !== '' && <Text style={[styles.status, { color: theme.textSecondary }]}>{status}</Text>}
-      {hits.length > 0 && (
-        <ScrollView style={styles.hits} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-          {hits.slice(0, LISTED_HITS).map((hit) => (
-            <Pressable
-              key={hit.page}
-              accessibilityRole="button"
-              onPress={() => onPickHit(hit.page)}
-              style={[styles.hit, { borderColor: theme.border }]}>
-              <Text style={[styles.hitTitle, { color: theme.text }]}>{`Seite ${hit.page} · ${hit.count} Treffer`}</Text>
-              <Text numberOfLines={2} style={[styles.snippet, { color: theme.textSecondary }]}>
-                {hit.snippet}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      )}
+      <PdfHitList theme={theme} hits={hits} options={PDF_SEARCH_SCREENS.fileManager.hits} onPickHit={onPickHit} style={styles.hits} />
     </View>
   );
 }
@@ -71,7 +55,4 @@ const styles = StyleSheet.create({
   button: { width: 46, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   status: { fontSize: 13, marginTop: 8 },
   hits: { maxHeight: 200, marginTop: 6 },
-  hit: { paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth },
-  hitTitle: { fontSize: 14, fontWeight: '600' },
-  snippet: { fontSize: 13, marginTop: 2 },
 });

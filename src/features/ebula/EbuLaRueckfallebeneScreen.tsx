@@ -1,4 +1,5 @@
 import { Icon } from '@/components/Icon';
+import { TabButton as SharedTabButton } from '@/components/TabButton';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -370,17 +371,16 @@ export function EbuLaRueckfallebeneScreen() {
               {result.pdfs.map((pdf, position) => {
                 const active = position === selected;
                 return (
-                  <Pressable
+                  <SharedTabButton
                     key={pdf.uri}
-                    accessibilityRole="tab"
-                    accessibilityLabel={pdf.name}
-                    aria-selected={active}
+                    theme={theme}
+                    label={pdf.name}
+                    look="outlined"
+                    active={active}
                     onPress={() => selectPdf(position)}
-                    style={[styles.resultTab, { borderColor: active ? theme.primary : theme.border, backgroundColor: theme.surface }]}>
-                    <Text numberOfLines={1} ellipsizeMode="tail" style={[{ color: theme.text }, active && styles.bold]}>
-                      {pdf.name}
-                    </Text>
-                  </Pressable>
+                    numberOfLines={1}
+                    style={styles.resultTab}
+                  />
                 );
               })}
             </ScrollView>
@@ -445,17 +445,7 @@ function TabButton({
   active: boolean;
   onPress: () => void;
 }) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={active}
-      onPress={onPress}
-      style={[styles.tab, { borderColor: theme.border, backgroundColor: active ? theme.surfaceSecondary : theme.surface }]}>
-      <Icon name={icon} size={18} color={active ? theme.primary : theme.textSecondary} />
-      <Text style={[styles.tabText, { color: theme.text }, active && styles.bold]}>{label}</Text>
-    </Pressable>
-  );
+  return <SharedTabButton theme={theme} label={label} icon={icon} active={active} onPress={onPress} style={styles.tab} textStyle={styles.tabText} />;
 }
 
 const styles = StyleSheet.create({

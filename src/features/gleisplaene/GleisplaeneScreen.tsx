@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '@/components/Icon';
+import { TabButton as SharedTabButton } from '@/components/TabButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { moduleHeading } from '@/catalogue';
 import { backOr } from '@/lib/backOr';
@@ -24,18 +25,7 @@ const UNEXPECTED = 'Unerwartete Antwort der Bahnhofssuche.';
 const NO_HIT = 'Keine passenden Betriebsstellen gefunden.';
 
 function TabButton(props: { theme: ThemePalette; label: string; icon: IconName; active: boolean; onPress: () => void }) {
-  const { theme, active } = props;
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={props.label}
-      accessibilityState={{ selected: active }}
-      onPress={props.onPress}
-      style={[styles.tab, { borderBottomColor: active ? theme.primary : 'transparent' }]}>
-      <Icon name={props.icon} size={18} color={active ? theme.primary : theme.textSecondary} />
-      <Text style={[styles.tabText, { color: active ? theme.text : theme.textSecondary }]}>{props.label}</Text>
-    </Pressable>
-  );
+  return <SharedTabButton {...props} look="underline" style={styles.tab} textStyle={styles.tabText} />;
 }
 
 function EmptyList({ theme, tab }: { theme: ThemePalette; tab: Tab }) {

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { IncidentRecord } from '@/api';
 import { Icon, type IconName } from '@/components/Icon';
+import { TabButton } from '@/components/TabButton';
 import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 import { moduleHeading } from '@/catalogue';
 import { backOr } from '@/lib/backOr';
@@ -193,21 +194,7 @@ interface TabProps {
 }
 
 function Tab({ theme, icon, label, active, onPress }: TabProps) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={active}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.tab,
-        active && { backgroundColor: theme.surfaceSecondary },
-        pressed && styles.pressed,
-      ]}>
-      <Icon name={icon} size={18} color={active ? theme.primary : theme.textSecondary} />
-      <Text style={[styles.tabText, { color: active ? theme.text : theme.textSecondary }]}>{label}</Text>
-    </Pressable>
-  );
+  return <TabButton theme={theme} icon={icon} label={label} active={active} onPress={onPress} style={styles.tab} textStyle={styles.tabText} />;
 }
 
 function EmptyList({ theme }: { theme: ThemePalette }) {

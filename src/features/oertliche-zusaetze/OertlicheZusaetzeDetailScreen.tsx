@@ -19,16 +19,17 @@ import {
   type PdfSearchHit,
   type PdfTextCache,
 } from '@/pdftext/search';
+import { PDF_SEARCH_SCREENS, PdfHitList } from '@/pdftext/PdfHitList';
 import { useTheme } from '@/theme';
 
-import { PdfHitList, PdfSearchBox } from './PdfSearchBox';
+import { PdfSearchBox } from './PdfSearchBox';
 import { acceptedLocalUri, downloadSearchCopy, headersFor, saveZusatz, searchCopyTarget, usableDocumentUrl } from './zusatzFiles';
 
 const DEFAULT_TITLE = 'Örtlicher Zusatz';
 const HEADERS_FAILED = 'Sitzung konnte nicht geladen werden.';
 const SAVE_FAILED = 'Die PDF konnte nicht gespeichert werden.';
 const VIEW_FAILED = 'Die PDF-Ansicht konnte nicht geladen werden.';
-const PROGRESS_STEP = 5;
+const SEARCH = PDF_SEARCH_SCREENS.localAddition;
 
 function param(value: string | string[] | undefined): string {
   return routeParam(value) ?? '';
@@ -115,7 +116,7 @@ export function OertlicheZusaetzeDetailScreen() {
       // A download of the same URL lands at the same place, so its texts are reused.
       cacheKey: { uri: savedFile || (searchCopyTarget(url) ?? '') },
       cache: textCache.current,
-      progressStep: PROGRESS_STEP,
+      progressStep: SEARCH.progressStep,
       obtainFile: async () =>
         savedFile ? { uri: savedFile, temporary: false } : { uri: await downloadSearchCopy(url, headers), temporary: true },
       onStatus: setSearchStatus,
@@ -187,7 +188,7 @@ export function OertlicheZusaetzeDetailScreen() {
         </Text>
       )}
 
-      <PdfHitList theme={theme} hits={hits} onPickHit={pickHit} />
+      <PdfHitList theme={theme} hits={hits} options={SEARCH.hits} onPickHit={pickHit} style={styles.hits} />
 
       <View style={styles.viewer}>{viewer}</View>
     </SafeAreaView>
@@ -199,5 +200,6 @@ const styles = StyleSheet.create({
   preparing: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingTop: 12 },
   preparingText: { fontSize: 14 },
   error: { fontSize: 14, paddingHorizontal: 16, paddingTop: 8 },
+  hits: { flexGrow: 0, maxHeight: 220, marginHorizontal: 16, marginTop: 6 },
   viewer: { flex: 1, marginTop: 10 },
 });

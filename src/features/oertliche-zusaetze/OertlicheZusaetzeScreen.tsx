@@ -3,15 +3,16 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getOertlicherZusatzHeaders, searchOertlicheZusaetze, type JsonObject, type OertlicherZusatz } from '@/api';
+import { getOertlicherZusatzHeaders, searchOertlicheZusaetzeReply, type JsonObject, type OertlicherZusatz } from '@/api';
 import { getModuleById } from '@/catalogue';
-import { Icon, type IconName } from '@/components/Icon';
+import { Icon } from '@/components/Icon';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { TabButton } from '@/components/TabButton';
 import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
 import { showAlert } from '@/platform/alert';
 import { readSavedZusaetze, removeSavedZusatz, textOf, type SavedOertlicherZusatz } from '@/storage/savedZusaetze';
-import { useTheme, type ThemePalette } from '@/theme';
+import { useTheme } from '@/theme';
 
 import {
   ALREADY_SAVED,
@@ -37,21 +38,6 @@ import { ZusatzRow } from './ZusatzRow';
 type Tab = 'search' | 'saved';
 
 const MODULE = getModuleById('oertliche-zusaetze');
-
-function TabButton(props: { theme: ThemePalette; active: boolean; glyph: IconName; label: string; onPress: () => void }) {
-  const { theme, active } = props;
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={props.label}
-      accessibilityState={{ selected: active }}
-      onPress={props.onPress}
-      style={[styles.tab, { borderColor: theme.border, backgroundColor: active ? theme.surfaceSecondary : theme.surface }]}>
-      <Icon name={props.glyph} size={18} color={active ? theme.primary : theme.textSecondary} />
-      <Text style={[styles.tabText, { color: active ? theme.text : theme.textSecondary }, active && styles.bold]}>{props.label}</Text>
-    </Pressable>
-  );
-}
 
 export function OertlicheZusaetzeScreen() {
   const { theme } = useTheme();
@@ -106,10 +92,10 @@ export function OertlicheZusaetzeScreen() {
     setSearching(true);
     setMessage('');
     try {
-      const result = await searchOertlicheZusaetze(query);
+      const { hits: found, delivered } = await searchOertlicheZusaetzeReply(query);
       if (id !== latestSearch.current) return;
-      setHits(result);
-      setMessage(hitsMessage(result));
+      setHits(found);
+      setMessage(hitsMessage(found, delivered));
     } catch (failure) {
       if (id !== latestSearch.current) return;
       setMessage(errorSentence(failure, SEARCH_FAILED));
@@ -178,13 +164,14 @@ export function OertlicheZusaetzeScreen() {
       <ScreenHeader theme={theme} title={MODULE?.title ?? ''} subtitle={MODULE?.subtitle ?? ''} onBack={back} />
 
       <View role="tablist" style={styles.tabs}>
-        <TabButton theme={theme} active={tab === 'search'} glyph="search-outline" label="Suchen" onPress={() => setTab('search')} />
+        <TabButton theme={theme} active={tab === 'search'} icon="search-outline" label="Suchen" onPress={() => setTab('search')} style={styles.tab} />
         <TabButton
           theme={theme}
           active={tab === 'saved'}
-          glyph="bookmark-outline"
+          icon="bookmark-outline"
           label={`Gespeichert (${saved.length})`}
           onPress={() => setTab('saved')}
+          style={styles.tab}
         />
       </View>
 
@@ -271,8 +258,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  tabText: { fontSize: 14 },
-  bold: { fontWeight: '700' },
   searchBox: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
   field: {
     flexDirection: 'row',

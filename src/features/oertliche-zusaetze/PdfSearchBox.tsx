@@ -1,10 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import type { PdfSearchHit } from '@/pdftext/search';
 import type { ThemePalette } from '@/theme';
-
-export const LISTED_HITS = 30;
 
 interface PdfSearchBoxProps {
   theme: ThemePalette;
@@ -48,24 +45,6 @@ export function PdfSearchBox({ theme, text, busy, status, onChangeText, onSearch
   );
 }
 
-/** The first hits, each with its whole snippet; a tap shows the hit's page. */
-export function PdfHitList({ theme, hits, onPickHit }: { theme: ThemePalette; hits: PdfSearchHit[]; onPickHit: (page: number) => void }) {
-  if (hits.length === 0) return null;
-  return (
-    <ScrollView style={styles.hits} contentContainerStyle={styles.hitsContent} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-      {hits.slice(0, LISTED_HITS).map((hit) => (
-        <Pressable
-          key={hit.page}
-          accessibilityRole="button"
-          onPress={() => onPickHit(hit.page)}
-          style={[styles.hit, { borderColor: theme.border }]}>
-          <Text style={[styles.hitTitle, { color: theme.text }]}>{`Seite ${hit.page} · ${hit.count} Treffer`}</Text>
-          <Text style={[styles.snippet, { color: theme.textSecondary }]}>{hit.snippet}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-}
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingTop: 10 },
@@ -82,9 +61,4 @@ const styles = StyleSheet.create({
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.45 },
   status: { fontSize: 13, marginTop: 6 },
-  hits: { flexGrow: 0, maxHeight: 220, marginHorizontal: 16, marginTop: 6 },
-  hitsContent: { paddingBottom: 4 },
-  hit: { paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth },
-  hitTitle: { fontSize: 14, fontWeight: '600' },
-  snippet: { fontSize: 13, marginTop: 2 },
 });

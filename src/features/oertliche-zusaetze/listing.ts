@@ -20,10 +20,13 @@ export function queryLongEnough(query: string): boolean {
   return query.trim().length >= 2;
 }
 
-/** The message line after a search; empty when there is nothing to say. */
-export function hitsMessage(hits: readonly unknown[]): string {
+/**
+ * The message line after a search; empty when there is nothing to say. The limit is the
+ * server's: it counts the entries delivered, also those left out for an unusable address.
+ */
+export function hitsMessage(hits: readonly unknown[], delivered: number = hits.length): string {
   if (hits.length === 0) return NO_HITS;
-  if (hits.length === HIT_LIMIT) return HIT_LIMIT_NOTICE;
+  if (delivered === HIT_LIMIT) return HIT_LIMIT_NOTICE;
   return '';
 }
 

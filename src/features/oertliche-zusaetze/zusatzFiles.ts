@@ -93,8 +93,9 @@ export function searchCopyTarget(url: string): string | null {
   return folder ? folder + zusatzFileName(url) : null;
 }
 
-/** Downloads a copy to search in; only the status is checked. */
+/** Downloads a copy to search in; only the status is checked. Without a usable address nothing is fetched. */
 export async function downloadSearchCopy(url: string, headers: AuthHeaders | null): Promise<string> {
+  if (usableDocumentUrl(url) === '') throw new Error(SEARCH_DOWNLOAD_FAILED);
   const target = searchCopyTarget(url);
   if (!target) throw new Error(NO_DOCUMENTS_FOLDER);
   try {

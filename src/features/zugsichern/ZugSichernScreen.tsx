@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getModuleById } from '@/catalogue';
+import { KeyboardAvoider } from '@/components/KeyboardAvoider';
 import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 import { backOr } from '@/lib/backOr';
 import { useTheme, type ThemePalette } from '@/theme';
@@ -49,72 +50,74 @@ export function ZugSichernScreen() {
           onPress={() => setHelpOpen((open) => !open)}
         />
       </ScreenHeader>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={styles.caption}>Gib die maßgebende Neigung und je nach Verfahren Gewicht oder Achsanzahl ein.</Text>
+      <KeyboardAvoider>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <Text style={styles.caption}>Gib die maßgebende Neigung und je nach Verfahren Gewicht oder Achsanzahl ein.</Text>
 
-        {helpOpen ? <HelpCard styles={styles} theme={theme} /> : null}
+          {helpOpen ? <HelpCard styles={styles} theme={theme} /> : null}
 
-        <View role="radiogroup" accessibilityLabel="Verfahren" style={styles.switch}>
-          {METHOD_ORDER.map((value) => {
-            const chosen = value === method;
-            return (
-              <Pressable
-                key={value}
-                accessibilityRole="radio"
-                accessibilityLabel={METHODS[value].switchLabel}
-                aria-checked={chosen}
-                onPress={() => setMethod(value)}
-                style={[styles.segment, chosen && styles.segmentChosen]}>
-                <Text style={[styles.segmentText, chosen && styles.segmentTextChosen]}>{METHODS[value].switchLabel}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-
-        <Text style={styles.fieldLabel}>Maßgebende Neigung (‰)</Text>
-        <TextInput
-          accessibilityLabel="Maßgebende Neigung (‰)"
-          value={gradientText}
-          onChangeText={setGradientText}
-          placeholder="z. B. 8,9"
-          placeholderTextColor={theme.textSecondary}
-          keyboardType="decimal-pad"
-          style={styles.input}
-        />
-
-        <Text style={styles.fieldLabel}>{texts.fieldLabel}</Text>
-        <TextInput
-          // A field per method, so each keeps its own text and keypad.
-          key={method}
-          accessibilityLabel={texts.fieldLabel}
-          value={amountText}
-          onChangeText={setAmountText}
-          placeholder={texts.placeholder}
-          placeholderTextColor={theme.textSecondary}
-          keyboardType={method === 'force' ? 'decimal-pad' : 'number-pad'}
-          style={styles.input}
-        />
-        <Text style={styles.fieldHint}>{texts.fieldHint}</Text>
-
-        {display?.kind === 'value' ? (
-          <View style={styles.resultCard}>
-            <Text style={styles.resultLabel}>{texts.resultLabel}</Text>
-            <Text style={styles.resultValue}>{display.text}</Text>
-            <Text style={styles.resultHint}>{texts.resultHint}</Text>
+          <View role="radiogroup" accessibilityLabel="Verfahren" style={styles.switch}>
+            {METHOD_ORDER.map((value) => {
+              const chosen = value === method;
+              return (
+                <Pressable
+                  key={value}
+                  accessibilityRole="radio"
+                  accessibilityLabel={METHODS[value].switchLabel}
+                  aria-checked={chosen}
+                  onPress={() => setMethod(value)}
+                  style={[styles.segment, chosen && styles.segmentChosen]}>
+                  <Text style={[styles.segmentText, chosen && styles.segmentTextChosen]}>{METHODS[value].switchLabel}</Text>
+                </Pressable>
+              );
+            })}
           </View>
-        ) : display?.kind === 'error' ? (
-          <View style={styles.errorBox}>
-            <Text style={styles.errorText}>{display.text}</Text>
-          </View>
-        ) : null}
 
-        <View style={styles.note}>
-          <Icon name="information-circle-outline" size={18} color={theme.primary} />
-          <Text style={styles.noteText}>
-            Diese Arbeitshilfe ersetzt nicht die Prüfung der Bremsvorschrift, der Fahrzeugregeln oder örtlicher Zusätze.
-          </Text>
-        </View>
-      </ScrollView>
+          <Text style={styles.fieldLabel}>Maßgebende Neigung (‰)</Text>
+          <TextInput
+            accessibilityLabel="Maßgebende Neigung (‰)"
+            value={gradientText}
+            onChangeText={setGradientText}
+            placeholder="z. B. 8,9"
+            placeholderTextColor={theme.textSecondary}
+            keyboardType="decimal-pad"
+            style={styles.input}
+          />
+
+          <Text style={styles.fieldLabel}>{texts.fieldLabel}</Text>
+          <TextInput
+            // A field per method, so each keeps its own text and keypad.
+            key={method}
+            accessibilityLabel={texts.fieldLabel}
+            value={amountText}
+            onChangeText={setAmountText}
+            placeholder={texts.placeholder}
+            placeholderTextColor={theme.textSecondary}
+            keyboardType={method === 'force' ? 'decimal-pad' : 'number-pad'}
+            style={styles.input}
+          />
+          <Text style={styles.fieldHint}>{texts.fieldHint}</Text>
+
+          {display?.kind === 'value' ? (
+            <View style={styles.resultCard}>
+              <Text style={styles.resultLabel}>{texts.resultLabel}</Text>
+              <Text style={styles.resultValue}>{display.text}</Text>
+              <Text style={styles.resultHint}>{texts.resultHint}</Text>
+            </View>
+          ) : display?.kind === 'error' ? (
+            <View style={styles.errorBox}>
+              <Text style={styles.errorText}>{display.text}</Text>
+            </View>
+          ) : null}
+
+          <View style={styles.note}>
+            <Icon name="information-circle-outline" size={18} color={theme.primary} />
+            <Text style={styles.noteText}>
+              Diese Arbeitshilfe ersetzt nicht die Prüfung der Bremsvorschrift, der Fahrzeugregeln oder örtlicher Zusätze.
+            </Text>
+          </View>
+        </ScrollView>
+      </KeyboardAvoider>
     </SafeAreaView>
   );
 }

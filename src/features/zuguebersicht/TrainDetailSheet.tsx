@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'rea
 
 import { getTrainInfo, type RunningTrain } from '@/api';
 import { Icon, type IconName } from '@/components/Icon';
+import { TabButton as SharedTabButton } from '@/components/TabButton';
 import { errorSentence } from '@/lib/errors';
 import type { ThemePalette } from '@/theme';
 
@@ -192,16 +193,17 @@ interface TabButtonProps {
 
 function TabButton({ label, glyph, active, onPress, styles, theme }: TabButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
+    <SharedTabButton
+      theme={theme}
+      label={label}
+      icon={glyph}
+      iconSize={17}
+      look="outlined"
+      active={active}
       onPress={onPress}
-      style={[styles.tab, { borderColor: active ? theme.primary : theme.border, backgroundColor: active ? theme.surfaceSecondary : theme.surface }]}>
-      <Icon name={glyph} size={17} color={active ? theme.primary : theme.textSecondary} />
-      <Text style={[styles.toggleText, { color: active ? theme.text : theme.textSecondary }, active && styles.bold]}>{label}</Text>
-    </Pressable>
+      style={styles.tab}
+      textStyle={styles.toggleText}
+    />
   );
 }
 

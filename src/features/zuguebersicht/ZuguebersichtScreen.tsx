@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getRunningTrains, type RunningTrain } from '@/api';
 import { Icon, type IconName } from '@/components/Icon';
+import { TabButton } from '@/components/TabButton';
 import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 import { moduleHeading } from '@/catalogue';
 import { backOr } from '@/lib/backOr';
@@ -204,18 +205,16 @@ interface ToggleButtonProps {
 
 function ToggleButton({ label, glyph, active, onPress, theme }: ToggleButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
+    <TabButton
+      theme={theme}
+      label={label}
+      icon={glyph}
+      iconSize={17}
+      look="outlined"
+      active={active}
       onPress={onPress}
-      style={[
-        styles.toggleButton,
-        { borderColor: active ? theme.primary : theme.border, backgroundColor: active ? theme.surfaceSecondary : theme.surface },
-      ]}>
-      <Icon name={glyph} size={17} color={active ? theme.primary : theme.textSecondary} />
-      <Text style={[styles.toggleText, { color: active ? theme.text : theme.textSecondary }, active && styles.bold]}>{label}</Text>
-    </Pressable>
+      style={styles.toggleButton}
+      textStyle={styles.toggleText}
+    />
   );
 }

@@ -170,6 +170,6 @@ describe('file list: the cloud mark', () => {
     expect(changedRow).toHaveTextContent(/Ungelesen/);
     expect(screen.getAllByLabelText('Offline verfügbar')).toHaveLength(1);
     expect(currentRow).toContainElement(screen.getByLabelText('Offline verfügbar'));
-    expect(screen.getByRole('button', { name: 'Offline (2)' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Offline (2)', selected: false })).toBeTruthy();
   });
 });

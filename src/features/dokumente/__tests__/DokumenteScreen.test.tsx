@@ -5,7 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { keyValue } from '@/platform/keyValue';
 import { ThemeProvider } from '@/theme';
 
-import { pickerCalls, resetPickers, scriptPickers } from '../../../../test/platform/pickers.stand-in';
+import { pendingAsks, pickerCalls, resetPickers, scriptPickers } from '../../../../test/platform/pickers.stand-in';
 import { DokumenteScreen } from '../DokumenteScreen';
 
 async function open() {
@@ -118,5 +118,37 @@ describe('DokumenteScreen', () => {
 
     fireEvent.changeText(screen.getByLabelText('Bemerkungen'), 'x'.repeat(301));
     expect(screen.getByText('300/300 Zeichen')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a photo is attached, named by its type',
+      [{ uri: 'file:///cache/ImagePicker/p1.jpeg', name: null, size: 2048, mimeType: 'image/png' }],
+      /^foto-\d+\.png\s0\.00 MB$/,
+      '1 Datei ausgewählt',
+    ],
+    [
+      'a photo above the limit is refused',
+      [{ uri: 'file:///cache/ImagePicker/p2.jpeg', name: 'p2.jpeg', size: 10485761 }],
+      'Das Foto ist größer als 10 MB.',
+      null,
+    ],
+    [
+      'of several gallery pictures the too large one is listed',
+      [
+        { uri: 'content://1', name: 'a.jpg', size: 10 },
+        { uri: 'content://2', name: 'b.jpg', size: 10485761 },
+      ],
+      'Einige Bilder wurden nicht übernommen:\nb.jpg: größer als 10 MB',
+      '1 Datei ausgewählt',
+    ],
+  ])('a pick that outlived the app’s activity comes back on opening: %s', async (_name, pending, shown, count) => {
+    scriptPickers({ pending: [pending] });
+    await open();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(pendingAsks.count).toBe(1);
+    if (count) expect(screen.getByText(count)).toBeTruthy();
+    else expect(screen.queryByText(/ausgewählt$/)).toBeNull();
+    expect(pickerCalls).toEqual([]);
   });
 });

@@ -28,12 +28,15 @@ describe('search input and its messages', () => {
   });
 
   it.each([
-    [0, NO_HITS],
-    [1, ''],
-    [99, ''],
-    [100, HIT_LIMIT_NOTICE],
-  ])('%i hits', (count, message) => {
-    expect(hitsMessage(new Array(count).fill({}))).toBe(message);
+    [0, 0, NO_HITS],
+    [1, 1, ''],
+    [99, 99, ''],
+    [100, 100, HIT_LIMIT_NOTICE],
+    // One of the delivered entries had an unusable address and was left out.
+    [99, 100, HIT_LIMIT_NOTICE],
+    [0, 1, NO_HITS],
+  ])('%i hits of %i delivered', (count, delivered, message) => {
+    expect(hitsMessage(new Array(count).fill({}), delivered)).toBe(message);
   });
 });
 
