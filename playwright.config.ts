@@ -13,7 +13,7 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium wurde nicht gefunden: bitte installieren oder CHROMIUM_PATH setzen.');
+  throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
 export default defineConfig({

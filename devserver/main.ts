@@ -8,8 +8,8 @@ async function main() {
   const webRoot = path.resolve(process.env.KX_WEB_ROOT || 'dist');
   const dev = await startDevServer({ port, webRoot });
   const user = DEFAULT_USERS[0];
-  console.log(`KX Mobile läuft auf ${dev.url}`);
-  console.log(`Demo-Anmeldung: Benutzername "${user.username}", Passwort "${user.password}"`);
+  console.log(`KX Mobile runs on ${dev.url}`);
+  console.log(`Demo login: user name "${user.username}", password "${user.password}"`);
   const stop = () => {
     dev.close().then(() => process.exit(0));
   };
