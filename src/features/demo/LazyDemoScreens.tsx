@@ -52,6 +52,6 @@ export const LazyHomeScreen = lazyDemoScreen('HomeScreen');
 export const LazyTabTwoScreen = lazyDemoScreen('TabTwoScreen');
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, textAlign: 'center' },
+  fill: { flex: 1 },
+  message: { fontSize: 16, textAlign: 'center', padding: 24 },
 });
