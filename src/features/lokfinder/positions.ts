@@ -66,6 +66,15 @@ export function lokSpeed(lok: LokPosition): string | null {
   return null;
 }
 
+/**
+ * What the selection holds for a loco: its `tfzid`, or, for a record without one, the record
+ * itself. A missing id is no identity: it never stands for "none selected", nor for another loco
+ * that lacks one too.
+ */
+export function lokIdentity(lok: LokPosition): unknown {
+  return lok.tfzid === null || lok.tfzid === undefined ? lok : lok.tfzid;
+}
+
 /** A stable key of a loco's `tfzid` for marker and row identifiers. */
 export function lokIdText(id: unknown): string {
   if (typeof id === 'string' || typeof id === 'number' || typeof id === 'boolean') return String(id);
