@@ -1,6 +1,7 @@
 // Reading one delivered loco position: its coordinates (strictly), and its texts as the map
 // and the list show them. A member of the wrong kind counts as missing; nothing here throws.
 import { mapSearchBaseUrl, type LokPosition } from '@/api';
+import { shortestDecimal } from '@/lib/decimal';
 
 /** A decimal number written out: sign, digits with an optional point, optional exponent. No hex, no comma. */
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -90,22 +91,6 @@ export function lokIdText(id: unknown): string {
 export function coordinatesText(lok: LokPosition): string {
   const { latitude, longitude } = lokCoordinate(lok);
   return `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
-}
-
-/**
- * The shortest decimal text that reads back as the same number, never in exponent form:
- * 51.1 stays "51.1", 5e-7 becomes "0.0000005".
- */
-export function shortestDecimal(value: number): string {
-  const written = String(value);
-  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(written);
-  if (!match) return written;
-  const [, sign, lead, rest = '', exponentText] = match;
-  const digits = lead + rest;
-  const exponent = Number(exponentText);
-  if (exponent < 0) return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
-  if (digits.length <= exponent + 1) return sign + digits.padEnd(exponent + 1, '0');
-  return `${sign}${digits.slice(0, exponent + 1)}.${digits.slice(exponent + 1)}`;
 }
 
 /** The map-search link of a position: the service's search path with the latitude and longitude. */
