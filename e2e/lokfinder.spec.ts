@@ -170,7 +170,8 @@ test.describe('loco finder', () => {
     await expect(details(page)).toBeVisible();
     await expect(lokMarker(page, '186 451')).toHaveAttribute('data-z', '100');
 
-    await page.clock.runFor(51);
+    // 350 ms after the marker tap the guard is over.
+    await page.clock.runFor(1);
     await mapRoot(page).click(emptySpot);
     await expect(details(page)).toHaveCount(0);
     await expect(lokMarker(page, '186 451')).toHaveAttribute('data-z', '1');
@@ -217,7 +218,7 @@ test.describe('loco finder', () => {
     await expect(page).toHaveURL(/\/lokfinder$/);
   });
 
-  test('"Google Maps öffnen ↗" opens the map search at the loco; a failure says so on the card', async ({ page, request, context }) => {
+  test('"Google Maps öffnen ↗" opens the map search at the loco; a failure covers the map until "Erneut versuchen"', async ({ page, request, context, server }) => {
     await context.route(`${MAP_SEARCH}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Karte</title>' }));
     await openDirectly(page, request);
     await lokMarker(page, '291 040').click();
@@ -226,19 +227,58 @@ test.describe('loco finder', () => {
     const opened = await popup;
     expect(opened.url()).toBe(`${MAP_SEARCH}?api=1&query=51.0381,13.7266`);
     await opened.close();
+    await expect(page.getByText('Lokdaten nicht verfügbar')).toHaveCount(0);
 
     // A browser that refuses to follow the link.
     await page.evaluate(() => {
+      (window as { kxRealClick?: () => void }).kxRealClick = HTMLAnchorElement.prototype.click;
       HTMLAnchorElement.prototype.click = () => {
         throw new Error('blocked');
       };
     });
     await details(page).getByRole('button', { name: 'Google Maps öffnen ↗' }).click();
-    await expect(details(page).getByText('Google Maps konnte nicht geöffnet werden.', { exact: true })).toBeVisible();
-    await expect(page.getByText('Lokdaten nicht verfügbar')).toHaveCount(0);
-    await expect(markers(page)).toHaveCount(VALID);
-    await lokMarker(page, '291 040').click();
+    await expect(page.getByText('Lokdaten nicht verfügbar', { exact: true })).toBeVisible();
+    await expect(page.getByText('Google Maps konnte nicht geöffnet werden.', { exact: true })).toBeVisible();
+    // The card stays below the map area without a sentence of its own; the map lies hidden.
+    await expect(details(page).getByRole('heading', { name: '291 040' })).toBeVisible();
+    await expect(details(page).getByText('Google Maps konnte nicht geöffnet werden.')).toHaveCount(0);
+    await expect(lokMarker(page, '291 040')).toHaveCount(0);
+    await page.screenshot({ path: 'artifacts/screens/lokfinder-link-failed.png' });
     await expectAccessible(page, 'Lokfinder – Link nicht geöffnet');
+
+    await page.evaluate(() => {
+      HTMLAnchorElement.prototype.click = (window as { kxRealClick?: () => void }).kxRealClick!;
+    });
+    const before = (await server.requests(LOKS)).length;
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(markers(page)).toHaveCount(VALID);
+    expect(await server.requests(LOKS)).toHaveLength(before + 1);
+    await expect(page.getByText('Lokdaten nicht verfügbar')).toHaveCount(0);
+    // The map moved back to the loco; choosing it again brings nothing back.
+    await expect(details(page).getByRole('heading', { name: '291 040' })).toBeVisible();
+    for (let turn = 0; turn < 2; turn += 1) {
+      await details(page).getByRole('button', { name: 'Details schließen' }).click();
+      await lokMarker(page, '291 040').click();
+      await expect(details(page).getByRole('heading', { name: '291 040' })).toBeVisible();
+      await expect(page.getByText('Google Maps konnte nicht geöffnet werden.')).toHaveCount(0);
+    }
+  });
+
+  test('at 360 px the card’s buttons keep their labels on one line, uncut', async ({ page, request }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await openDirectly(page, request);
+    await lokMarker(page, '291 040').click();
+    for (const label of ['Google Maps öffnen ↗', 'Fokussieren']) {
+      const text = details(page).getByRole('button', { name: label }).getByText(label, { exact: true });
+      const shape = await text.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+        return { lines: lines.size, cut: element.scrollWidth > element.clientWidth + 1 };
+      });
+      expect([label, shape]).toEqual([label, { lines: 1, cut: false }]);
+    }
+    await page.screenshot({ path: 'artifacts/screens/lokfinder-details-360.png' });
   });
 
   test('without a network each screen says so', async ({ page, request }) => {

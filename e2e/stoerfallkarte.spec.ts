@@ -291,6 +291,31 @@ test.describe('incident map', () => {
     await expect(sheet(page).getByText('Keine Meldung vorhanden.')).toBeVisible();
   });
 
+  test('the browser’s Back closes an open sheet first, and only then leaves the screen', async ({ page }) => {
+    // Opened from the dashboard, so that Back has somewhere to go.
+    await signedIn(page);
+    await page.getByRole('button', { name: 'Störfallkarte öffnen', exact: true }).click();
+    await expect(markers(page)).toHaveCount(PINS);
+    const { mount } = await mapSettled(page);
+
+    // Closed by its own button the sheet takes its history entry along, so the next Back works the same.
+    for (const closing of ['Back', 'Schließen', 'Back'] as const) {
+      await marker(page, '4101').click();
+      await expect(sheet(page).getByRole('heading', { name: 'Lüneburg' })).toBeVisible();
+      if (closing === 'Back') await page.goBack();
+      else await page.getByRole('button', { name: 'Schließen' }).click();
+      await expect(sheet(page), `closed by ${closing}`).toHaveCount(0);
+      await expect(page).toHaveURL(/\/stoerfallkarte$/);
+      // The same screen and map as before, filters and all.
+      await expect(mapRoot(page)).toHaveAttribute('data-mount', String(mount));
+      await expect(markers(page)).toHaveCount(PINS);
+    }
+    // With no sheet open, Back leaves the screen at once.
+    await page.goBack();
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    await expect(page).not.toHaveURL(/stoerfallkarte/);
+  });
+
   test('a press on a callout opens the sheet as well', async ({ page }) => {
     await openDirectly(page);
     await setMapTestOptions(page, { markerPress: 'marker-only' });

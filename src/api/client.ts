@@ -67,14 +67,18 @@ export function codeSentence(table: Readonly<Record<string, string>>, body: unkn
 
 export type RequestKind = 'read' | 'json';
 
-/** An authenticated request: GET without a body, JSON POST with one. */
-export async function authorizedRequest(token: string, path: string, body?: unknown): Promise<Response> {
+/** Live data passes every cache: a refresh beside a slow load is then never held behind it. */
+export const LIVE: RequestInit['cache'] = 'no-store';
+
+/** An authenticated request: GET without a body, JSON POST with one; `cache` for live data. */
+export async function authorizedRequest(token: string, path: string, body?: unknown, cache?: RequestInit['cache']): Promise<Response> {
   const headers: Record<string, string> = { Accept: 'application/json', ...bearer(token) };
+  const caching = cache === undefined ? {} : { cache };
   if (body === undefined) {
-    return fetch(apiBaseUrl() + path, { method: 'GET', headers });
+    return fetch(apiBaseUrl() + path, { method: 'GET', headers, ...caching });
   }
   headers['Content-Type'] = 'application/json';
-  return fetch(apiBaseUrl() + path, { method: 'POST', headers, body: JSON.stringify(body) });
+  return fetch(apiBaseUrl() + path, { method: 'POST', headers, body: JSON.stringify(body), ...caching });
 }
 
 /**

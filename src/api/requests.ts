@@ -8,6 +8,7 @@ import {
   codeSentence,
   okTrue,
   requireToken,
+  LIVE,
   NO_SESSION,
   NO_SESSION_SIGN_IN,
   type JsonObject,
@@ -27,10 +28,10 @@ function okWithData(body: unknown): body is JsonObject {
   return okTrue(body) && Object.prototype.hasOwnProperty.call(body, 'data');
 }
 
-/** POST with a body, GET without; gives the `data` member. */
+/** POST with a body, GET without; gives the `data` member. The train overview is live data. */
 export async function trainOverviewPost(endpointName: string, body?: JsonObject): Promise<unknown> {
   const token = await requireToken(NO_SESSION_SIGN_IN);
-  const response = await authorizedRequest(token, `/zuguebersicht/${endpointName}.php`, body);
+  const response = await authorizedRequest(token, `/zuguebersicht/${endpointName}.php`, body, LIVE);
   const reply = (await checkStatus401First(response, okWithData, (failed) =>
     // A success envelope under an error status gets the default, not a code sentence.
     okWithData(failed) ? TRAIN_DEFAULT : codeSentence(TRAIN_CODES, failed, TRAIN_DEFAULT),

@@ -37,9 +37,8 @@ export function ScreenHeader({ theme, title, subtitle, onBack, children }: Scree
   );
 }
 
-export interface HeaderButtonProps {
+interface HeaderButtonBase {
   theme: ThemePalette;
-  icon: IconName;
   label: string;
   onPress: () => void;
   disabled?: boolean;
@@ -47,7 +46,10 @@ export interface HeaderButtonProps {
   dimmed?: number;
 }
 
-export function HeaderButton({ theme, icon, label, onPress, disabled = false, dimmed = 0.45 }: HeaderButtonProps) {
+/** A round button at the header's right, showing an icon or a text glyph in `primary`. */
+export type HeaderButtonProps = HeaderButtonBase & ({ icon: IconName; glyph?: never } | { glyph: string; icon?: never });
+
+export function HeaderButton({ theme, icon, glyph, label, onPress, disabled = false, dimmed = 0.45 }: HeaderButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,7 +63,11 @@ export function HeaderButton({ theme, icon, label, onPress, disabled = false, di
         pressed && { backgroundColor: theme.surfaceSecondary },
         disabled && { opacity: dimmed },
       ]}>
-      <Icon name={icon} size={24} color={theme.primary} />
+      {icon ? (
+        <Icon name={icon} size={24} color={theme.primary} />
+      ) : (
+        <Text style={[styles.glyph, { color: theme.primary }]}>{glyph}</Text>
+      )}
     </Pressable>
   );
 }
@@ -80,4 +86,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700' },
   subtitle: { fontSize: 13, marginTop: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  glyph: { fontSize: 22, fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { create } from 'zustand';
 
 import type { LokPosition } from '@/api';
 
-/** A loco's `tfzid`: any JSON value, compared by exact equality; null means none. */
+/** A loco's `tfzid` (any JSON value, compared by exact equality), or the record itself for a loco without one; null means none. */
 export type LokId = unknown;
 
 export interface LokfinderState {

@@ -32,9 +32,12 @@ interface StandInMap {
 export const mapStandIn = {
   maps: [] as StandInMap[],
   camera: 'zoom' as 'zoom' | 'no-zoom' | 'fail',
+  /** The props each shown marker was last drawn with, by identifier (`tracksViewChanges` among them). */
+  markers: new Map<string, MapMarkerProps>(),
   reset() {
     this.maps = [];
     this.camera = 'zoom';
+    this.markers.clear();
   },
   last(): StandInMap | undefined {
     return this.maps[this.maps.length - 1];
@@ -111,6 +114,10 @@ export function MapView(props: MapViewProps) {
 export function MapMarker(props: MapMarkerProps) {
   const pressMap = useContext(MapPress);
   const { identifier, coordinate, title, description, accessibilityLabel, children, onPress, onCalloutPress } = props;
+  useLayoutEffect(() => {
+    mapStandIn.markers.set(identifier, props);
+  });
+  useLayoutEffect(() => () => void mapStandIn.markers.delete(identifier), [identifier]);
   return (
     <CalloutOwner.Provider value={props}>
       <Pressable

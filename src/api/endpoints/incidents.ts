@@ -1,6 +1,6 @@
 // LeiDis incidents: the list, normalised so the screens can read it without checks.
 
-import { authorizedRequest, checkStatusFirst, okTrue, requireToken, NO_SESSION, type JsonObject } from '../client';
+import { authorizedRequest, checkStatusFirst, okTrue, requireToken, LIVE, NO_SESSION, type JsonObject } from '../client';
 import { normaliseIncident, type IncidentListReply } from './incidentRecords';
 
 export * from './incidentRecords';
@@ -17,7 +17,7 @@ function isIncidentList(body: unknown): body is JsonObject & { items: unknown[];
 
 export async function stoerfaelleRequest(): Promise<IncidentListReply> {
   const token = await requireToken(NO_SESSION);
-  const response = await authorizedRequest(token, '/incidents/stoerfaelle.php');
+  const response = await authorizedRequest(token, '/incidents/stoerfaelle.php', undefined, LIVE);
   const reply = await checkStatusFirst(response, FAILED, isIncidentList, INVALID);
   const list = reply as JsonObject & { items: unknown[]; count: number };
   const items = list.items.map(normaliseIncident);

@@ -1,6 +1,6 @@
 // Live operations data: running trains, train info, loco positions.
 
-import { authorizedRequest, checkStatusFirst, requireToken, NO_SESSION, type JsonObject } from '../client';
+import { authorizedRequest, checkStatusFirst, requireToken, LIVE, NO_SESSION, type JsonObject } from '../client';
 import { trainOverviewPost } from '../requests';
 
 /** A running train of the overview, as delivered; numbers may come as numeric text. */
@@ -121,6 +121,6 @@ export async function getTrainInfo(otn: string, date: string): Promise<TrainInfo
 /** Loco GPS positions: a bare JSON array, no envelope. */
 export async function getLokPositionen(): Promise<LokPosition[]> {
   const token = await requireToken(NO_SESSION);
-  const response = await authorizedRequest(token, '/gps/getloks.php');
+  const response = await authorizedRequest(token, '/gps/getloks.php', undefined, LIVE);
   return (await checkStatusFirst(response, LOKS_FAILED, Array.isArray, LOKS_INVALID)) as LokPosition[];
 }

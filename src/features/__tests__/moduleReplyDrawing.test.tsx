@@ -169,7 +169,7 @@ describe('the loco screens draw any valid position', () => {
         drawsCleanly(
           <>
             <LokRow lok={lok} theme={theme} images={images} onPress={nothing} />
-            <LokDetailsCard lok={lok} theme={theme} linkError="" onClose={nothing} onFocus={nothing} onOpenMap={nothing} />
+            <LokDetailsCard lok={lok} theme={theme} onClose={nothing} onFocus={nothing} onOpenMap={nothing} />
           </>,
         );
       }),

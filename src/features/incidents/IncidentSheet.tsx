@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { IncidentMessage, IncidentRecord } from '@/api';
 import { Icon } from '@/components/Icon';
+import { useBackCloses } from '@/platform/historyRoot';
 import type { ThemePalette } from '@/theme';
 
 import {
@@ -32,6 +33,8 @@ export function IncidentSheet({ incident, theme, onClose }: IncidentSheetProps) 
   // The sheet keeps showing the incident while it slides away.
   const [shown, setShown] = useState<IncidentRecord | null>(incident);
   if (incident !== null && incident !== shown) setShown(incident);
+  // The browser's Back closes the sheet first, as the phone's back action does.
+  useBackCloses(incident !== null, onClose);
 
   return (
     <Modal

@@ -2,7 +2,7 @@
 // A delivered field of the wrong kind shows as if it were missing.
 import type { IncidentRecord } from '@/api';
 
-import { leidisNumberText } from './filters';
+import { firstText, leidisNumberText } from './filters';
 import { formatIncidentTime } from './times';
 
 export const NOT_GIVEN = 'Keine Angabe';
@@ -10,13 +10,6 @@ export const NOT_GIVEN = 'Keine Angabe';
 /** A text field, or the empty text when it is none. */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return '';
 }
 
 export const isRecentlyClosed = (incident: IncidentRecord) => incident.status === 'closed_recently';

@@ -1,6 +1,7 @@
 // Which incidents the screen keeps and shows, the choices of the filter panel, the stored
 // filters and the colours. Pure functions over the records the client normalised.
 import type { IncidentRecord } from '@/api';
+import { shortestDecimal } from '@/lib/decimal';
 import { germanLower } from '@/lib/text';
 import type { ThemePalette } from '@/theme';
 
@@ -31,6 +32,11 @@ export const UNKNOWN_CAUSE = 'Unbekannte Ursache';
 const isText = (value: unknown): value is string => typeof value === 'string';
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+/** The first of the values that is a text other than the empty one, else the empty text. */
+export function firstText(...values: unknown[]): string {
+  return values.find(nonEmptyText) ?? '';
+}
+
 /** JSON numbers only: texts such as "3", "", "0x3" or "Infinity" are no category. */
 function isCategoryNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -40,7 +46,7 @@ function isCategoryNumber(value: unknown): value is number {
 export function leidisNumberText(incident: IncidentRecord): string {
   const value: unknown = incident.leidisNumber;
   if (isText(value)) return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return shortestDecimal(value);
   return '';
 }
 
@@ -160,10 +166,7 @@ function germanCompare(a: string, b: string): number {
 
 /** The station of an incident as a chip names it: its name, else its code, else its location. */
 export function stationOf(incident: IncidentRecord): string {
-  for (const value of [incident.stationName, incident.locationDSCode, incident.location]) {
-    if (nonEmptyText(value)) return value;
-  }
-  return '';
+  return firstText(incident.stationName, incident.locationDSCode, incident.location);
 }
 
 export function stationChoices(incidents: readonly IncidentRecord[]): string[] {

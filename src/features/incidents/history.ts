@@ -1,5 +1,6 @@
 // One entry of an incident's message history: its date line and its text.
 import type { IncidentEdit, IncidentMessage } from '@/api';
+import { shortestDecimal } from '@/lib/decimal';
 
 import { formatDateTime, localizeMessageTimestamps, parseIncidentTimestamp } from './times';
 
@@ -17,7 +18,8 @@ export const UNKNOWN_DATE = 'Datum unbekannt';
 
 function scalarText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') return shortestDecimal(value);
+  if (typeof value === 'boolean') return String(value);
   if (value === null || value === undefined) return '';
   // An object has no text of its own: its JSON says what it holds.
   try {
@@ -72,7 +74,7 @@ export function historyDateLine(createdOn: IncidentMessage['createdOn'] | undefi
   if (createdOn === null || createdOn === undefined || createdOn === '') return UNKNOWN_DATE;
   const moment = parseIncidentTimestamp(createdOn);
   if (moment) return formatDateTime(moment);
-  return String(createdOn);
+  return typeof createdOn === 'number' ? shortestDecimal(createdOn) : String(createdOn);
 }
 
 /** The text of a history entry: its own text, else its edits one per line; times rewritten into local German time. */

@@ -2,24 +2,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LokPosition } from '@/api';
 import { Icon } from '@/components/Icon';
-import type { ThemePalette } from '@/theme';
+import { FIXED_ACCENT, type ThemePalette } from '@/theme';
 
 import { coordinatesText, lokNumber, lokPlace, lokSpeed, lokTime } from './positions';
-
-/** The app's fixed accent, with white text on it. */
-const ACCENT = '#F39200';
 
 export interface LokDetailsCardProps {
   lok: LokPosition;
   theme: ThemePalette;
-  /** Set when the map-search link of this loco could not be opened. */
-  linkError: string;
   onClose: () => void;
   onFocus: () => void;
   onOpenMap: () => void;
 }
 
-export function LokDetailsCard({ lok, theme, linkError, onClose, onFocus, onOpenMap }: LokDetailsCardProps) {
+export function LokDetailsCard({ lok, theme, onClose, onFocus, onOpenMap }: LokDetailsCardProps) {
   const place = lokPlace(lok);
   const speed = lokSpeed(lok);
   const time = lokTime(lok);
@@ -76,14 +71,11 @@ export function LokDetailsCard({ lok, theme, linkError, onClose, onFocus, onOpen
           accessibilityLabel="Google Maps öffnen ↗"
           onPress={onOpenMap}
           style={({ pressed }) => [styles.button, styles.accent, pressed && styles.pressed]}>
-          <Text style={[styles.buttonText, styles.accentText]}>Google Maps öffnen ↗</Text>
+          <Text numberOfLines={1} style={[styles.buttonText, styles.accentText]}>
+            Google Maps öffnen ↗
+          </Text>
         </Pressable>
       </View>
-      {linkError !== '' ? (
-        <Text accessibilityRole="alert" style={[styles.linkError, { color: theme.danger }]}>
-          {linkError}
-        </Text>
-      ) : null}
     </View>
   );
 }
@@ -105,8 +97,10 @@ const styles = StyleSheet.create({
   valueText: { fontSize: 15, fontWeight: '600', marginTop: 2 },
   coordinates: { fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 10 },
+  // Each button as wide as its label, the room left shared between them.
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -115,10 +109,11 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'transparent',
     paddingVertical: 11,
+    paddingHorizontal: 8,
   },
-  accent: { backgroundColor: ACCENT },
+  // "Google Maps öffnen ↗" keeps its one line on a narrow phone.
+  accent: { backgroundColor: FIXED_ACCENT, flexShrink: 0 },
   accentText: { color: '#FFFFFF' },
   buttonText: { fontSize: 14, fontWeight: '700' },
   pressed: { opacity: 0.8 },
-  linkError: { fontSize: 13 },
 });

@@ -7,7 +7,7 @@ import { useLokfinder } from '@/storage/lokfinder';
 import type { ThemePalette } from '@/theme';
 
 import { getLokIcon, type LokImageTable } from './lokImages';
-import { lokNumber, lokPlace, lokSpeed, lokTime } from './positions';
+import { lokIdentity, lokNumber, lokPlace, lokSpeed, lokTime } from './positions';
 
 export interface LokRowProps {
   lok: LokPosition;
@@ -27,7 +27,7 @@ export function rowTimeLine(lok: LokPosition): string {
 // A row reads only whether it is the chosen one, so a change of the selection redraws just the
 // rows it marks and unmarks, and nothing else in the store redraws a row.
 export const LokRow = memo(function LokRow({ lok, theme, images, onPress }: LokRowProps) {
-  const selected = useLokfinder((state) => state.selectedLokId === lok.tfzid);
+  const selected = useLokfinder((state) => state.selectedLokId === lokIdentity(lok));
   const number = lokNumber(lok);
   const place = lokPlace(lok);
   const shownPlace = place !== '' ? place : 'Standort unbekannt';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getLokPositionen, type LokPosition } from '@/api';
 import { MapZoomControls } from '@/components/MapZoomControls';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 import { moduleHeading } from '@/catalogue';
 import { backOr } from '@/lib/backOr';
 import { useNewestLoad } from '@/lib/useNewestLoad';
@@ -13,12 +13,12 @@ import { openUrl } from '@/platform/linking';
 import { MapView } from '@/platform/mapView';
 import type { MapPressEvent, MapViewHandle, Region } from '@/platform/mapView.types';
 import { lokfinderActions, selectSelectedLokId, useLokfinder } from '@/storage/lokfinder';
-import { useTheme, type ThemePalette } from '@/theme';
+import { FIXED_ACCENT, useTheme } from '@/theme';
 
 import { LokDetailsCard } from './LokDetailsCard';
 import { useLokImages } from './lokImages';
 import { LokMarker, lokMarkerId } from './LokMarker';
-import { isValidLokPosition, lokCoordinate, mapSearchUrl } from './positions';
+import { isValidLokPosition, lokCoordinate, lokIdentity, mapSearchUrl } from './positions';
 
 export const STATUS_LOADING = 'Lade Lokpositionen …';
 export const STATUS_COUNT_SUFFIX = ' Fahrzeuge mit gültiger Position';
@@ -33,8 +33,6 @@ export const LOK_FOCUS_DELTA = 0.003;
 export const LOK_FOCUS_DURATION_MS = 500;
 export const MARKER_PRESS_GUARD_MS = 350;
 
-const ACCENT = '#F39200';
-
 export function LokfinderScreen() {
   const { theme } = useTheme();
   const router = useRouter();
@@ -46,16 +44,21 @@ export function LokfinderScreen() {
   const [positions, setPositions] = useState<LokPosition[]>([]);
   const [selected, setSelected] = useState<LokPosition | null>(null);
   const [mapReady, setMapReady] = useState(false);
-  // The loco whose map-search link failed; its card says so.
-  const [linkFailedFor, setLinkFailedFor] = useState<LokPosition | null>(null);
+  // A map-search link that could not be opened; it takes the error overlay until the next load.
+  const [linkError, setLinkError] = useState('');
   const lastMarkerPress = useRef(0);
   const applyPositions = useCallback((reply: LokPosition[]) => {
     const valid = reply.filter(isValidLokPosition);
     setPositions(valid);
     lokfinderActions().setLoks(valid);
-    setSelected((shown) => (shown === null ? null : (valid.find((lok) => lok.tfzid === shown.tfzid) ?? null)));
+    setSelected((shown) => (shown === null ? null : (valid.find((lok) => lokIdentity(lok) === lokIdentity(shown)) ?? null)));
   }, []);
-  const { loading, error, reload: loadLoks, alive: mounted } = useNewestLoad(getLokPositionen, applyPositions, LOAD_FAILED);
+  const { loading, error: loadError, reload, alive: mounted } = useNewestLoad(getLokPositionen, applyPositions, LOAD_FAILED);
+  const loadLoks = useCallback(() => {
+    setLinkError('');
+    reload();
+  }, [reload]);
+  const error = linkError !== '' ? linkError : loadError;
 
   const animateToLok = useCallback((lok: LokPosition) => {
     const { latitude, longitude } = lokCoordinate(lok);
@@ -69,7 +72,7 @@ export function LokfinderScreen() {
   // settled, open the card and move there. A newer change drops the pending step.
   useEffect(() => {
     if (selectedLokId === null || positions.length === 0 || !mapReady) return;
-    const target = positions.find((lok) => lok.tfzid === selectedLokId);
+    const target = positions.find((lok) => lokIdentity(lok) === selectedLokId);
     if (!target) return;
     const pending = setTimeout(() => {
       setSelected(target);
@@ -81,7 +84,7 @@ export function LokfinderScreen() {
   const pressMarker = useCallback((lok: LokPosition) => {
     lastMarkerPress.current = Date.now();
     setSelected(lok);
-    lokfinderActions().selectLok(lok.tfzid);
+    lokfinderActions().selectLok(lokIdentity(lok));
   }, []);
 
   const pressMap = (event: MapPressEvent) => {
@@ -93,23 +96,24 @@ export function LokfinderScreen() {
   };
 
   const openInGoogleMaps = async (lok: LokPosition) => {
-    setLinkFailedFor(null);
     try {
       await openUrl(mapSearchUrl(lok));
     } catch {
-      if (mounted.current) setLinkFailedFor(lok);
+      if (mounted.current) setLinkError(LINK_FAILED);
     }
   };
 
   // Opened straight by its address there is nothing to step back to; the dashboard is then the way out.
   const back = () => backOr(router, '/');
   const showError = !loading && error !== '';
+  // An overlay covers the whole area, the zoom buttons included: nothing under it can be reached.
+  const covered = loading || showError;
 
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.root, { backgroundColor: theme.background }]}>
       <ScreenHeader theme={theme} title={heading.title} subtitle={heading.subtitle} onBack={back}>
-        <GlyphButton theme={theme} glyph="☷" label="Fahrzeugliste öffnen" onPress={() => router.push('/lokliste')} />
-        <GlyphButton theme={theme} glyph="↻" label="Lokpositionen aktualisieren" disabled={loading} onPress={loadLoks} />
+        <HeaderButton theme={theme} glyph="☷" label="Fahrzeugliste öffnen" onPress={() => router.push('/lokliste')} />
+        <HeaderButton theme={theme} glyph="↻" label="Lokpositionen aktualisieren" disabled={loading} onPress={loadLoks} />
       </ScreenHeader>
       <View style={styles.status}>
         <View style={[styles.dot, { backgroundColor: theme.primary }]} />
@@ -118,35 +122,40 @@ export function LokfinderScreen() {
         </Text>
       </View>
       <View style={[styles.mapArea, { borderColor: theme.border }]}>
-        <MapView
-          ref={mapRef}
+        <View
           style={StyleSheet.absoluteFill}
-          initialRegion={INITIAL_REGION}
-          mapStyle={theme.mode}
-          rotateEnabled={false}
-          pitchEnabled={false}
-          zoomControlEnabled={false}
-          showsCompass
-          toolbarEnabled
-          // The phone's map shows its toolbar only where it handles a marker tap itself.
-          moveOnMarkerPress
-          onMapReady={() => setMapReady(true)}
-          onPress={pressMap}
-          accessibilityLabel="Karte der Lokomotiven">
-          {positions.map((lok, index) => (
-            <LokMarker
-              key={lokMarkerId(lok, index)}
-              lok={lok}
-              index={index}
-              selected={lok === selected}
-              mode={theme.mode}
-              primary={theme.primary}
-              images={images}
-              onPress={pressMarker}
-            />
-          ))}
-        </MapView>
-        <MapZoomControls mapRef={mapRef} theme={theme} />
+          aria-hidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+          <MapView
+            ref={mapRef}
+            style={StyleSheet.absoluteFill}
+            initialRegion={INITIAL_REGION}
+            mapStyle={theme.mode}
+            rotateEnabled={false}
+            pitchEnabled={false}
+            zoomControlEnabled={false}
+            showsCompass
+            toolbarEnabled
+            // The phone's map shows its toolbar only where it handles a marker tap itself.
+            moveOnMarkerPress
+            onMapReady={() => setMapReady(true)}
+            onPress={pressMap}
+            accessibilityLabel="Karte der Lokomotiven">
+            {positions.map((lok, index) => (
+              <LokMarker
+                key={lokMarkerId(lok, index)}
+                lok={lok}
+                index={index}
+                selected={lok === selected}
+                mode={theme.mode}
+                primary={theme.primary}
+                images={images}
+                onPress={pressMarker}
+              />
+            ))}
+          </MapView>
+          <MapZoomControls mapRef={mapRef} theme={theme} />
+        </View>
         {loading ? (
           <View
             style={[
@@ -183,7 +192,6 @@ export function LokfinderScreen() {
         <LokDetailsCard
           lok={selected}
           theme={theme}
-          linkError={linkFailedFor === selected ? LINK_FAILED : ''}
           onClose={() => setSelected(null)}
           onFocus={() => animateToLok(selected)}
           onOpenMap={() => void openInGoogleMaps(selected)}
@@ -196,38 +204,8 @@ export function LokfinderScreen() {
   );
 }
 
-interface GlyphButtonProps {
-  theme: ThemePalette;
-  glyph: string;
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-}
-
-function GlyphButton({ theme, glyph, label, onPress, disabled = false }: GlyphButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={6}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.headerButton,
-        pressed && { backgroundColor: theme.surfaceSecondary },
-        disabled && styles.dimmed,
-      ]}>
-      <Text style={[styles.glyph, { color: theme.primary }]}>{glyph}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  headerButton: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 22, fontWeight: '700' },
-  dimmed: { opacity: 0.45 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   statusText: { fontSize: 13, fontWeight: '600' },
@@ -239,10 +217,11 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
   },
-  overlay: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  // Above the zoom buttons, which lie above the map.
+  overlay: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, zIndex: 20, elevation: 20 },
   overlayText: { fontSize: 15, textAlign: 'center' },
   errorTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  retry: { borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12, backgroundColor: ACCENT },
+  retry: { borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12, backgroundColor: FIXED_ACCENT },
   retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.8 },
   empty: { fontSize: 14, textAlign: 'center', paddingHorizontal: 24, paddingBottom: 16 },

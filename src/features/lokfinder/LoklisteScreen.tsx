@@ -12,7 +12,7 @@ import { useTheme } from '@/theme';
 import { shownLoks } from './listing';
 import { useLokImages } from './lokImages';
 import { LokRow } from './LokRow';
-import { lokIdText } from './positions';
+import { lokIdentity, lokIdText } from './positions';
 
 export const LIST_TITLE = 'Fahrzeuge';
 export const SEARCH_PLACEHOLDER = 'Fahrzeugnummer oder Standort suchen';
@@ -30,7 +30,7 @@ export function LoklisteScreen() {
 
   const focusLok = useCallback(
     (lok: LokPosition) => {
-      lokfinderActions().selectLok(lok.tfzid);
+      lokfinderActions().selectLok(lokIdentity(lok));
       back();
     },
     [back],

@@ -1,6 +1,7 @@
 // Reading one delivered loco position: its coordinates (strictly), and its texts as the map
 // and the list show them. A member of the wrong kind counts as missing; nothing here throws.
 import { mapSearchBaseUrl, type LokPosition } from '@/api';
+import { shortestDecimal } from '@/lib/decimal';
 import { isRecord } from '@/lib/isRecord';
 
 /** A decimal number written out: sign, digits with an optional point, optional exponent. No hex, no comma. */
@@ -63,6 +64,15 @@ export function lokSpeed(lok: LokPosition): string | null {
   return null;
 }
 
+/**
+ * What the selection holds for a loco: its `tfzid`, or, for a record without one, the record
+ * itself. A missing id is no identity: it never stands for "none selected", nor for another loco
+ * that lacks one too.
+ */
+export function lokIdentity(lok: LokPosition): unknown {
+  return lok.tfzid === null || lok.tfzid === undefined ? lok : lok.tfzid;
+}
+
 /** A stable key of a loco's `tfzid` for marker and row identifiers. */
 export function lokIdText(id: unknown): string {
   if (typeof id === 'string' || typeof id === 'number' || typeof id === 'boolean') return String(id);
@@ -78,22 +88,6 @@ export function lokIdText(id: unknown): string {
 export function coordinatesText(lok: LokPosition): string {
   const { latitude, longitude } = lokCoordinate(lok);
   return `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
-}
-
-/**
- * The shortest decimal text that reads back as the same number, never in exponent form:
- * 51.1 stays "51.1", 5e-7 becomes "0.0000005".
- */
-export function shortestDecimal(value: number): string {
-  const written = String(value);
-  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(written);
-  if (!match) return written;
-  const [, sign, lead, rest = '', exponentText] = match;
-  const digits = lead + rest;
-  const exponent = Number(exponentText);
-  if (exponent < 0) return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
-  if (digits.length <= exponent + 1) return sign + digits.padEnd(exponent + 1, '0');
-  return `${sign}${digits.slice(0, exponent + 1)}.${digits.slice(exponent + 1)}`;
 }
 
 /** The map-search link of a position: the service's search path with the latitude and longitude. */

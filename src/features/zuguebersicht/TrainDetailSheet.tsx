@@ -10,7 +10,7 @@ import type { ThemePalette } from '@/theme';
 import { CausesTab, RouteTab, TrainDataTab, WagonListsTab, type DetailTab } from './DetailTabs';
 import type { TrainStyles } from './styles';
 import { readTrainInfo, type HeldInfo } from './trainInfo';
-import { formatTrafficDay, nonZero, shownText, trafficDayIso, UNKNOWN_DAY } from './trainRules';
+import { formatTrafficDay, shownText, trafficDayIso, UNKNOWN_DAY } from './trainRules';
 import { WagonFileView } from './WagonFileView';
 import type { WagonAttachment } from './wagonLists';
 
@@ -40,7 +40,9 @@ export function sheetTitle(train: RunningTrain): string {
 }
 
 export function dayLine(train: RunningTrain): string {
-  return nonZero(train.btgid) === undefined ? UNKNOWN_DAY : `Verkehrstag ${formatTrafficDay(train.btgid)}`;
+  // A btgid too large for a calendar gives no day either.
+  const day = formatTrafficDay(train.btgid);
+  return day === UNKNOWN_DAY ? UNKNOWN_DAY : `Verkehrstag ${day}`;
 }
 
 export function TrainDetailSheet({ selection, tab, onTabChange, onClose, styles, theme }: TrainDetailSheetProps) {

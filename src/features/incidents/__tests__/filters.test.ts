@@ -9,6 +9,7 @@ import {
   filtersActive,
   incidentColor,
   isIncidentKept,
+  leidisNumberText,
   readStoredFilters,
   serialiseFilters,
   stationChoices,
@@ -59,6 +60,18 @@ describe('isIncidentKept', () => {
   ])('%s: %p', (_name, fields, kept) => {
     const incident = fields === null ? normaliseIncident('kaputt') : record(fields);
     expect(isIncidentKept(incident)).toBe(kept);
+  });
+});
+
+describe('leidisNumberText', () => {
+  it.each([
+    ['a text as delivered', ' 2027-1 ', ' 2027-1 '],
+    ['a number in decimal', 2027004224, '2027004224'],
+    ['a number from 1e21 up, without an exponent', 1e21, '1000000000000000000000'],
+    ['a tiny number, without an exponent', 1e-7, '0.0000001'],
+    ['no number', null, ''],
+  ])('%s', (_name, leidisNumber, text) => {
+    expect(leidisNumberText(record({ leidisNumber }))).toBe(text);
   });
 });
 

@@ -45,6 +45,11 @@ describe('describeIncidentEdit', () => {
     ['closed_recently', 'kürzlich beendet'],
     [['open', 'x'], 'open,x'],
     [[1, [2, 3]], '1,2,3'],
+    // Numbers in their decimal form, however large or small.
+    [1e21, '1000000000000000000000'],
+    [-1.5e22, '-15000000000000000000000'],
+    [1e-7, '0.0000001'],
+    [[2.5e-8, 1e21], '0.000000025,1000000000000000000000'],
   ])('writes the value %p as %p', (value, text) => {
     expect(editValueText(value)).toBe(text);
   });
@@ -82,6 +87,8 @@ describe('historyDateLine', () => {
     ['words are shown as delivered', 'gestern früh', 'gestern früh'],
     ['a time beyond every calendar is shown as delivered', 1e20, '100000000000000000000'],
     ['milliseconds beyond the engine’s range', 8.7e15, '8700000000000000'],
+    ['a number from 1e21 up in its decimal form', 1e21, '1000000000000000000000'],
+    ['a large negative number in its decimal form', -1e21, '-1000000000000000000000'],
     ['nothing', null, 'Datum unbekannt'],
     ['an empty text', '', 'Datum unbekannt'],
   ])('%s', (_name, createdOn, line) => {

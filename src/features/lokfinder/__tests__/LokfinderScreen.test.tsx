@@ -211,7 +211,8 @@ describe('LokfinderScreen', () => {
     await later(149);
     fireEvent.press(screen.getByTestId('map-view'));
     expect(details()).toBeTruthy();
-    await later(51);
+    // 350 ms after the marker press is no longer "soon".
+    await later(1);
     fireEvent.press(screen.getByTestId('map-view'));
     expect(details()).toBeNull();
     expect(useLokfinder.getState().selectedLokId).toBeNull();
@@ -353,7 +354,8 @@ describe('LokfinderScreen', () => {
     expect(screen.getByText('Lokdaten nicht verfügbar')).toBeTruthy();
     expect(screen.getByText('Lokdaten konnten nicht geladen werden.')).toBeTruthy();
     expect(screen.getByText('4 Fahrzeuge mit gültiger Position')).toBeTruthy();
-    expect(screen.getAllByTestId(/^marker-/)).toHaveLength(4);
+    expect(screen.getAllByTestId(/^marker-/, { includeHiddenElements: true })).toHaveLength(4);
+    expect(screen.queryAllByTestId(/^marker-/)).toHaveLength(0);
     expect(details()).toBeTruthy();
     expect(useLokfinder.getState().loks).toHaveLength(4);
 
@@ -387,30 +389,89 @@ describe('LokfinderScreen', () => {
     expect(screen.queryByText('Keine gültigen GPS-Positionen vorhanden.')).toBeNull();
   });
 
-  it('opens the map-search link; a failure says so on the card and leaves the map usable', async () => {
+  it('opens the map-search link; a failure hides the map behind the error overlay until "Erneut versuchen"', async () => {
     const saved = process.env.EXPO_PUBLIC_MAP_SEARCH_BASE_URL;
     process.env.EXPO_PUBLIC_MAP_SEARCH_BASE_URL = 'https://maps.example.test';
+    const fleet = [lok(9, '111 001', '51.10', 10.400, {}), lok(8, '222 001', 52, 9, {})];
     try {
       await open();
-      await answer(0, [lok(9, '111 001', '51.10', 10.400, {})]);
+      await answer(0, fleet);
       fireEvent.press(screen.getByTestId('marker-9-0'));
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Google Maps öffnen ↗' })));
       expect(linkingControl.opened()).toEqual(['https://maps.example.test/maps/search/?api=1&query=51.1,10.4']);
+      expect(screen.queryByText('Lokdaten nicht verfügbar')).toBeNull();
 
       linkingControl.fail(new Error('No Activity found to handle Intent'));
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Google Maps öffnen ↗' })));
-      expect(within(screen.getByTestId('lok-details')).getByText('Google Maps konnte nicht geöffnet werden.')).toBeTruthy();
-      expect(screen.queryByText('Lokdaten nicht verfügbar')).toBeNull();
-      expect(screen.getByTestId('marker-9-0')).toBeTruthy();
+      expect(screen.getByText('Lokdaten nicht verfügbar')).toBeTruthy();
+      expect(screen.getByText('Google Maps konnte nicht geöffnet werden.')).toBeTruthy();
+      // The card stays below the map area, without a sentence of its own.
+      expect(within(screen.getByTestId('lok-details')).queryByText('Google Maps konnte nicht geöffnet werden.')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Karte vergrößern' })).toBeNull();
+      // The map lies hidden under it, with its markers.
+      expect(screen.queryByTestId('marker-9-0')).toBeNull();
+      expect(screen.getByTestId('marker-9-0', { includeHiddenElements: true })).toBeTruthy();
 
-      // Opened again successfully, the sentence goes.
       linkingControl.fail(null);
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Google Maps öffnen ↗' })));
+      fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
       expect(screen.queryByText('Google Maps konnte nicht geöffnet werden.')).toBeNull();
+      await answer(1, fleet);
+      expect(screen.queryByText('Lokdaten nicht verfügbar')).toBeNull();
+      // Later selections of the same loco bring nothing back.
+      for (const id of ['marker-9-0', 'marker-8-1', 'marker-9-0']) {
+        fireEvent.press(screen.getByTestId(id));
+        expect(screen.queryByText('Google Maps konnte nicht geöffnet werden.')).toBeNull();
+      }
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Google Maps öffnen ↗' })));
       expect(linkingControl.opened()).toHaveLength(2);
+      expect(screen.queryByText('Lokdaten nicht verfügbar')).toBeNull();
     } finally {
       if (saved === undefined) delete process.env.EXPO_PUBLIC_MAP_SEARCH_BASE_URL;
       else process.env.EXPO_PUBLIC_MAP_SEARCH_BASE_URL = saved;
     }
+  });
+
+  it('the overlays lie over the zoom buttons too, so that they cannot be reached under them', async () => {
+    const zoomIn = () => screen.queryByRole('button', { name: 'Karte vergrößern' });
+    await open();
+    expect(screen.getByText('Lade GPS-Daten …')).toBeTruthy();
+    expect(zoomIn()).toBeNull();
+    await answer(0, FLEET);
+    expect(zoomIn()).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Karte verkleinern' })).toBeTruthy();
+
+    fireEvent.press(refresh());
+    expect(zoomIn()).toBeNull();
+    await answer(1, { error: 'maintenance' }, 500);
+    expect(screen.getByText('Lokdaten nicht verfügbar')).toBeTruthy();
+    expect(zoomIn()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    await answer(2, FLEET);
+    expect(zoomIn()).toBeTruthy();
+  });
+
+  it('the same marker pressed again after "×" keeps the store as it was, whichever press reaches the map first', async () => {
+    await open();
+    await answer(0, FLEET);
+    await ready();
+    const marker = (identifier: string) =>
+      screen.UNSAFE_getAllByType(MapMarker).find((entry) => entry.props.identifier === identifier);
+    // Two events of their own, as the phone's map sends them.
+    const pressMapThenMarker = (identifier: string) => {
+      const shown = marker(identifier);
+      act(() => map().props.onPress?.({ nativeEvent: { coordinate: shown!.props.coordinate, action: 'marker-press' } }));
+      act(() => shown!.props.onPress?.());
+    };
+    pressMapThenMarker('2-1');
+    await settle();
+    expect(focusOps()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Details schließen' }));
+    await later(1000);
+    // The marked map press comes first: the selection stays, so the map does not move again.
+    pressMapThenMarker('2-1');
+    await settle();
+    expect(useLokfinder.getState().selectedLokId).toBe(2);
+    expect(within(screen.getByTestId('lok-details')).getByText('222 001')).toBeTruthy();
+    expect(focusOps()).toHaveLength(1);
   });
 });

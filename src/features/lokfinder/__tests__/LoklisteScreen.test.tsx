@@ -223,6 +223,58 @@ describe('LoklisteScreen', () => {
     expect(focusOps()).toHaveLength(2);
   });
 
+  it('records without a tfzid: none is marked while nothing is chosen, and each is chosen as itself', async () => {
+    const idless = [
+      lok(null, '333 001', 'Seelze Rbf', { lat: 52.1 }),
+      lok(undefined, '333 002', 'Lehrte', { lat: 52.2 }),
+      lok(undefined, '333 003', 'Hagen', { lat: 52.3 }),
+      lok(7, '333 004', 'Hamm', { lat: 52.4 }),
+    ];
+    openAt('/lokfinder');
+    // The reply leaves the missing ids out altogether.
+    await answer(0, idless);
+    await act(() => mapStandIn.last()?.props.onMapReady?.());
+    expect(screen.queryByTestId('lok-marker-frame')).toBeNull();
+    const selectedRows = () =>
+      rowLabels().filter((label) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected);
+    const choose = async (label: string) => {
+      fireEvent.press(screen.getByRole('button', { name: 'Fahrzeugliste öffnen' }));
+      fireEvent.press(await screen.findByRole('button', { name: label }));
+      await waitFor(() => expect(screen.queryByText('4 von 4 Lokomotiven')).toBeNull());
+      await settle();
+    };
+    const cardNumber = () => within(screen.getByTestId('lok-details')).getByRole('heading').props.children;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Fahrzeugliste öffnen' }));
+    expect(await screen.findByText('4 von 4 Lokomotiven')).toBeTruthy();
+    expect(selectedRows()).toEqual([]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Zurück' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByText('4 von 4 Lokomotiven')).toBeNull());
+
+    await choose('333 003, Hagen');
+    const chosen = useLokfinder.getState().selectedLokId as LokPosition;
+    expect(chosen).toBe(useLokfinder.getState().loks[2]);
+    expect(cardNumber()).toBe('333 003');
+    expect(focusOps().at(-1)).toMatchObject({ region: { latitude: 52.3, longitude: 8 } });
+    fireEvent.press(screen.getByRole('button', { name: 'Fahrzeugliste öffnen' }));
+    expect(await screen.findByText('4 von 4 Lokomotiven')).toBeTruthy();
+    expect(selectedRows()).toEqual(['333 003, Hagen']);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Zurück' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByText('4 von 4 Lokomotiven')).toBeNull());
+
+    await choose('333 001, Seelze Rbf');
+    expect(cardNumber()).toBe('333 001');
+    expect(focusOps()).toHaveLength(2);
+
+    // A marker press on the map chooses the record in the same way.
+    fireEvent.press(screen.getByTestId('marker--1'));
+    await settle();
+    expect(useLokfinder.getState().selectedLokId).toBe(useLokfinder.getState().loks[1]);
+    expect(cardNumber()).toBe('333 002');
+    expect(screen.getAllByTestId('lok-marker-frame')).toHaveLength(1);
+    expect(focusOps().at(-1)).toMatchObject({ region: { latitude: 52.2 } });
+  });
+
   it('follows a load of the map that ends while the list is open', async () => {
     openAt('/lokfinder');
     await waitFor(() => expect(pending).toHaveLength(1));

@@ -1,4 +1,5 @@
 import type { LokPosition } from '@/api';
+import { shortestDecimal } from '@/lib/decimal';
 
 import { getLokIcon, LOK_IMAGES, LOK_PICTURE_OF_NUMBER, type LokImageTable } from '../lokImages';
 import {
@@ -10,7 +11,6 @@ import {
   lokTime,
   mapSearchUrl,
   readCoordinate,
-  shortestDecimal,
 } from '../positions';
 
 const at = (lat: unknown, lng: unknown) => ({ tfzid: 1, tfz: '193 361', lat, lng }) as unknown as LokPosition;

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ThemeProvider } from '@/theme';
 
@@ -50,7 +52,12 @@ describe('TankstellenScreen', () => {
     expect(screen.getByText('Tankstellen werden geladen …')).toBeTruthy();
     expect(screen.getByText('Verfügbar (0)')).toBeTruthy();
     expect(refresh().props.accessibilityState).toMatchObject({ disabled: true });
-    expect(pending[0].init).toMatchObject({ method: 'GET', headers: { Accept: 'application/json' }, credentials: 'omit' });
+    expect(pending[0].init).toMatchObject({
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+      credentials: 'omit',
+      cache: 'no-store',
+    });
 
     await answer(0, [record('TS-1', 'Seelze Rbf'), record('TS-2', 'Ulm Rbf', { status: 'gesperrt' })]);
     expect(screen.getByTestId('marker-TS-1')).toBeTruthy();
@@ -122,6 +129,35 @@ describe('TankstellenScreen', () => {
     await answer(2, [record('TS-2', 'Ulm Rbf')]);
     expect(screen.queryByTestId('station-details')).toBeNull();
     expect(mapStandIn.maps).toHaveLength(1);
+
+    // The selection went with the station: it does not come back with it.
+    fireEvent.press(refresh());
+    await answer(3, [record('TS-1', 'Seelze Rbf'), record('TS-2', 'Ulm Rbf')]);
+    expect(screen.getByTestId('marker-TS-1')).toBeTruthy();
+    expect(screen.queryByTestId('station-details')).toBeNull();
+  });
+
+  it('names the three states in the legend in their order, each in its colour with its count', async () => {
+    await open();
+    await answer(0, [
+      record('TS-1', 'Seelze Rbf', { stoerung: 'ja' }),
+      record('TS-2', 'Ulm Rbf', { status: 'gesperrt' }),
+      record('TS-3', 'Hof Hbf', { stoerung: 'Ja' }),
+    ]);
+    const entries = screen.getAllByText(/^(Verfügbar|Eingeschränkt|Gestört) \(\d+\)$/);
+    const dots = (node: ReactTestInstance) =>
+      node.findAll((inner) => typeof inner.type === 'string' && StyleSheet.flatten(inner.props.style)?.borderRadius === 5);
+    // The dot of an entry: in the nearest view around its text that holds one.
+    const dotOf = (text: ReactTestInstance) => {
+      let entry = text.parent;
+      while (entry && dots(entry).length === 0) entry = entry.parent;
+      return entry ? StyleSheet.flatten(dots(entry)[0].props.style).backgroundColor : undefined;
+    };
+    expect(entries.map((text) => [text.props.children, dotOf(text)])).toEqual([
+      ['Verfügbar (0)', '#22C55E'],
+      ['Eingeschränkt (1)', '#F59E0B'],
+      ['Gestört (2)', '#EF4444'],
+    ]);
   });
 
   it('shows a first failure in place of the map and a later one above it', async () => {

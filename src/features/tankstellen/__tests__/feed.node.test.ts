@@ -26,6 +26,8 @@ describe('fetchFuelStations', () => {
       expect(request.headers.accept).toBe('application/json');
       expect(request.headers.authorization).toBeUndefined();
       expect(request.headers.cookie).toBeUndefined();
+      // Asked past every cache: fetch sends these for `cache: 'no-store'`.
+      expect(request.headers).toMatchObject({ 'cache-control': 'no-cache', pragma: 'no-cache' });
       expect(request.body).toBe('');
     }
     // The demo file: every state, every product, and six records without a usable position.

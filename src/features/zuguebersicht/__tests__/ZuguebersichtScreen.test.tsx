@@ -256,6 +256,18 @@ describe('ZuguebersichtScreen: map', () => {
     expect(markerIds()).toEqual([`marker-${BTGID}-412341-HU`]);
   });
 
+  it('draws each train marker once: the phone is told not to follow changes of its view', async () => {
+    await open();
+    await answer(0, running(A, B, D));
+    toMap();
+    const drawn = [...mapStandIn.markers.values()];
+    expect(drawn.map((marker) => [marker.identifier, marker.tracksViewChanges])).toEqual([
+      [`${BTGID}-412341-HU`, false],
+      [`${BTGID}-447151-HU`, false],
+      [`${BTGID}-604121-HU`, false],
+    ]);
+  });
+
   it('makes the map anew after the loading state, fitted to the new trains', async () => {
     await open();
     await answer(0, { ok: false, error: 'x' }, 500);
@@ -463,6 +475,16 @@ describe('ZuguebersichtScreen: the detail sheet', () => {
     expect(shown.getByText('Zu dieser Zugfahrt liegen keine Zugdaten vor.')).toBeTruthy();
     fireEvent.press(shown.getByRole('tab', { name: 'Wagenlisten' }));
     expect(shown.getByText('Zu dieser Zugfahrt sind keine Wagenlisten hinterlegt.')).toBeTruthy();
+  });
+
+  it.each([
+    ['too large for a date', 1e20],
+    ['too large for a date, as text', '100000000000000000000'],
+    ['missing', undefined],
+    ['0', 0],
+  ])('a btgid %s reads "Verkehrstag unbekannt" once', async (_name, btgid) => {
+    await openSheet(train('412341', { btgid }));
+    expect(within(sheet()).getByText('Verkehrstag unbekannt')).toBeTruthy();
   });
 
   it('says so when a profile has no stops, and skips list elements that are no records', async () => {
