@@ -83,6 +83,26 @@ test.describe('sign-in', () => {
     expect((await server.requests('/app/logout.php')).length).toBe(1);
   });
 
+  test('with the box unticked a start at a module address ends the session before the module asks anything', async ({ page, server }) => {
+    await signIn(page);
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    const token = await page.evaluate(() => window.sessionStorage.getItem('tevo_app_token'));
+    expect(token).toBeTruthy();
+    await page.goto('/dateimanager');
+    await expect(page.getByText('Keine aktive Sitzung.')).toBeVisible();
+    const ended = await server.requests('/app/logout.php');
+    expect(ended.map((request) => request.headers.authorization)).toEqual([`Bearer ${token}`]);
+    // Only the ending itself carried the old token; the file list was not asked for with it.
+    const withToken = (await server.requests('/app/')).filter((request) => request.headers.authorization === `Bearer ${token}`);
+    expect(withToken.map((request) => request.path)).toEqual(['/app/logout.php']);
+    expect(await page.evaluate(() => window.sessionStorage.getItem('tevo_app_token'))).toBeNull();
+    expect(await page.evaluate(() => window.localStorage.getItem('kx-mobile-session-not-kept'))).toBeNull();
+    // The start screen then asks for a login, without checking the session again.
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
+    expect(await server.requests('/app/me.php')).toHaveLength(0);
+  });
+
   test('a stored token answered with 401 leads to the login form without a message', async ({ page, server }) => {
     await page.goto('/');
     // Wait for the first start's check to end, so that only the reload reads the token.

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RouteErrorBoundary } from '@/components/RouteErrorBoundary';
+import { SessionGate } from '@/features/start/SessionGate';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { HistoryRoot } from '@/platform/historyRoot';
@@ -30,8 +31,13 @@ function RootNavigator() {
           animation: 'slide_from_right',
           gestureEnabled: true,
         }}
-        // A fault while one screen draws stays inside that screen.
-        screenLayout={({ children }) => <RouteErrorBoundary>{children}</RouteErrorBoundary>}
+        // A fault while one screen draws stays inside that screen; no screen draws before the
+        // stored session is decided.
+        screenLayout={({ children }) => (
+          <RouteErrorBoundary>
+            <SessionGate>{children}</SessionGate>
+          </RouteErrorBoundary>
+        )}
       />
       <AlertHost />
       <PdfExtractorHost />

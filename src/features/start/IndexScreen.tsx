@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,7 +15,6 @@ import {
   enterSignedIn,
   getStartState,
   leaveSignedIn,
-  startOnce,
   updateStartState,
   useStartState,
 } from './startState';
@@ -57,14 +56,7 @@ export function IndexScreen() {
   const { theme } = useTheme();
   const start = useStartState();
 
-  // Once per run of the app, not per drawing of this screen.
-  useEffect(startOnce, []);
-
   const submit = useCallback(() => void submitLogin(), []);
-
-  if (start.checking) {
-    return <View testID="session-check" style={[styles.root, { backgroundColor: theme.background }]} />;
-  }
 
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: theme.background }]}>

@@ -69,6 +69,13 @@ export function useStartState(): StartState {
   return useSyncExternalStore(subscribe, getStartState, getStartState);
 }
 
+const isChecking = () => state.checking;
+
+/** Whether this run's session decision is still under way. */
+export function useSessionChecking(): boolean {
+  return useSyncExternalStore(subscribe, isChecking, isChecking);
+}
+
 function userNameOf(user: { username?: unknown }): string {
   return typeof user.username === 'string' ? user.username : '';
 }
@@ -95,7 +102,9 @@ export function leaveSignedIn(): void {
 }
 
 /**
- * Once per run of the app: the stored tile order is read and the stored session checked.
+ * Once per run of the app, whatever screen it opens with: the stored tile order is read and
+ * the stored session decided (an unkept one ended, a kept one checked). No screen is drawn
+ * before the decision has ended (SessionGate), so none uses a token that was not to be kept.
  * Later calls (a screen drawn anew) change nothing.
  */
 export function startOnce(): void {
