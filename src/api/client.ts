@@ -67,14 +67,18 @@ export function codeSentence(table: Readonly<Record<string, string>>, body: unkn
 
 export type RequestKind = 'read' | 'json';
 
+// The bearer token is the session: no request takes or leaves cookies (on the phone
+// React Native's fetch would use its cookie store unless told so).
+export const NO_COOKIES = { credentials: 'omit' } as const satisfies RequestInit;
+
 /** An authenticated request: GET without a body, JSON POST with one. */
 export async function authorizedRequest(token: string, path: string, body?: unknown): Promise<Response> {
   const headers: Record<string, string> = { Accept: 'application/json', ...bearer(token) };
   if (body === undefined) {
-    return fetch(apiBaseUrl() + path, { method: 'GET', headers });
+    return fetch(apiBaseUrl() + path, { method: 'GET', headers, ...NO_COOKIES });
   }
   headers['Content-Type'] = 'application/json';
-  return fetch(apiBaseUrl() + path, { method: 'POST', headers, body: JSON.stringify(body) });
+  return fetch(apiBaseUrl() + path, { method: 'POST', headers, body: JSON.stringify(body), ...NO_COOKIES });
 }
 
 /**
@@ -89,6 +93,7 @@ export async function logout(): Promise<void> {
       await fetch(`${apiBaseUrl()}/logout.php`, {
         method: 'POST',
         headers: { ...bearer(token), Accept: 'application/json' },
+        ...NO_COOKIES,
       });
     } catch (error) {
       failure = error;
