@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RouteErrorBoundary } from '@/components/RouteErrorBoundary';
 import { SessionGate } from '@/features/start/SessionGate';
+import { clearDashboardFilters } from '@/features/start/startState';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { HistoryRoot } from '@/platform/historyRoot';
@@ -33,8 +34,8 @@ function RootNavigator() {
         }}
         // A fault while one screen draws stays inside that screen; no screen draws before the
         // stored session is decided.
-        screenLayout={({ children }) => (
-          <RouteErrorBoundary>
+        screenLayout={({ children, route }) => (
+          <RouteErrorBoundary onStartOver={route.name === 'index' ? clearDashboardFilters : undefined}>
             <SessionGate>{children}</SessionGate>
           </RouteErrorBoundary>
         )}

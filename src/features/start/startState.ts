@@ -126,6 +126,11 @@ export function startOnce(): void {
   })();
 }
 
+/** The dashboard's search and chip back to their start, as after a fault they caused. */
+export function clearDashboardFilters(): void {
+  updateStartState({ query: '', category: 'Alle' });
+}
+
 /** A drag's new visible order merged into the tile order, which is then stored. */
 export function applyDrag(newVisible: readonly string[]): void {
   dragged = true;
