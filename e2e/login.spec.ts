@@ -74,7 +74,7 @@ test.describe('sign-in', () => {
   });
 
   test('with the box unticked a reload shows the login form', async ({ page, server }) => {
-    await signIn(page);
+    await signIn(page, { remember: false });
     await expect(page.getByTestId('signed-in')).toBeVisible();
     await page.reload();
     await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
@@ -84,17 +84,20 @@ test.describe('sign-in', () => {
   });
 
   test('with the box unticked a start at a module address ends the session before the module asks anything', async ({ page, server }) => {
-    await signIn(page);
+    await signIn(page, { remember: false });
     await expect(page.getByTestId('signed-in')).toBeVisible();
     const token = await page.evaluate(() => window.sessionStorage.getItem('tevo_app_token'));
     expect(token).toBeTruthy();
+    const before = (await server.requests('/app/')).length;
     await page.goto('/dateimanager');
     await expect(page.getByText('Keine aktive Sitzung.')).toBeVisible();
     const ended = await server.requests('/app/logout.php');
     expect(ended.map((request) => request.headers.authorization)).toEqual([`Bearer ${token}`]);
-    // Only the ending itself carried the old token; the file list was not asked for with it.
-    const withToken = (await server.requests('/app/')).filter((request) => request.headers.authorization === `Bearer ${token}`);
-    expect(withToken.map((request) => request.path)).toEqual(['/app/logout.php']);
+    // After the new start only the ending itself carried the old token: the file list was not asked for with it.
+    const sinceStart = (await server.requests('/app/')).slice(before);
+    expect(sinceStart.filter((request) => request.headers.authorization === `Bearer ${token}`).map((request) => request.path)).toEqual([
+      '/app/logout.php',
+    ]);
     expect(await page.evaluate(() => window.sessionStorage.getItem('tevo_app_token'))).toBeNull();
     expect(await page.evaluate(() => window.localStorage.getItem('kx-mobile-session-not-kept'))).toBeNull();
     // The start screen then asks for a login, without checking the session again.
