@@ -211,7 +211,7 @@ test('malformed replies of the login never blank the login form', async ({ page,
     path: '/app/login.php',
     method: 'POST',
     // Unticked: each new start ends the session of the last sweep step and shows the form again.
-    open: (target) => signIn(target),
+    open: (target) => signIn(target, { remember: false }),
     // Signed in, or the login error line: the client's sentence or the JSON reader's message.
     settle: (target) => expect(target.getByTestId('signed-in').or(target.getByText(/fehlgeschlagen|falsch|JSON/))).toBeVisible(),
   });

@@ -4,13 +4,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RouteErrorBoundary } from '@/components/RouteErrorBoundary';
 import { SessionGate } from '@/features/start/SessionGate';
-import { clearDashboardFilters } from '@/features/start/startState';
+import { clearDashboardFilters, startOnce } from '@/features/start/startState';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { HistoryRoot } from '@/platform/historyRoot';
 import { PdfExtractorHost } from '@/platform/pdfExtractorHost';
 import { StatusBar } from '@/platform/statusBar';
 import { ThemeProvider, useTheme } from '@/theme';
+
+// The stored session is decided as the app loads, before its first screen draws.
+startOnce();
 
 function RootNavigator() {
   const { theme } = useTheme();

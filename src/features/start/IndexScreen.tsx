@@ -58,6 +58,10 @@ export function IndexScreen() {
 
   const submit = useCallback(() => void submitLogin(), []);
 
+  if (start.checking) {
+    return <View testID="session-check" style={[styles.root, { backgroundColor: theme.background }]} />;
+  }
+
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: theme.background }]}>
       <StatusBar style={theme.statusBar === 'light' ? 'light' : 'dark'} />

@@ -3,17 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-import { startOnce, useSessionChecking } from './startState';
+import { startOnce, useTokenDecided } from './startState';
 
 /**
- * Holds back whatever screen the app opens with until the stored session is decided:
- * a start at a module's address must not reach the app API with a token that ends now.
+ * Holds back whatever screen the app opens with until a session that was not to be kept has
+ * been ended: a start at a module's address must not reach the app API with that token. The
+ * decision starts as the app loads, so without such a session the first screen draws at once.
  */
 export function SessionGate({ children }: { children: ReactNode }) {
   const { theme } = useTheme();
-  const checking = useSessionChecking();
+  const decided = useTokenDecided();
   useEffect(startOnce, []);
-  if (checking) return <View testID="session-check" style={[styles.root, { backgroundColor: theme.background }]} />;
+  if (!decided) return <View style={[styles.root, { backgroundColor: theme.background }]} />;
   return children;
 }
 

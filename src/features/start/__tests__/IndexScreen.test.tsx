@@ -128,6 +128,19 @@ describe('the session decision at start, whatever the first address', () => {
     expect(withToken.map((request) => request.path)).toEqual(['/app/logout.php']);
   });
 
+  it('a mark that cannot be read ends the session rather than keep it', async () => {
+    await server.signIn();
+    const read = keyValue.getItem;
+    const spy = jest
+      .spyOn(keyValue, 'getItem')
+      .mockImplementation((key) => (key === 'kx-mobile-session-not-kept' ? Promise.reject(new Error('Speicher kaputt')) : read(key)));
+    renderApp('/dateimanager');
+    expect(await screen.findByText('Keine aktive Sitzung.')).toBeTruthy();
+    expect(await server.requests('/app/logout.php')).toHaveLength(1);
+    expect(await server.requests('/app/filemanager/')).toHaveLength(0);
+    spy.mockRestore();
+  });
+
   it('a kept session is checked once at a module address and the start screen uses that check', async () => {
     await server.signIn();
     renderApp('/dateimanager');
