@@ -12,7 +12,7 @@ import { PdfExtractorHost } from '@/platform/pdfExtractorHost';
 import { StatusBar } from '@/platform/statusBar';
 import { ThemeProvider, useTheme } from '@/theme';
 
-// The stored session is decided as the app loads, before its first screen draws.
+// The stored session is decided as the app loads, so that the first screen rarely waits for it.
 startOnce();
 
 function RootNavigator() {
@@ -35,8 +35,8 @@ function RootNavigator() {
           animation: 'slide_from_right',
           gestureEnabled: true,
         }}
-        // A fault while one screen draws stays inside that screen; no screen draws before the
-        // stored session is decided.
+        // A fault while one screen draws stays inside that screen; no screen draws before a
+        // session that was not to be kept has ended.
         screenLayout={({ children, route }) => (
           <RouteErrorBoundary onStartOver={route.name === 'index' ? clearDashboardFilters : undefined}>
             <SessionGate>{children}</SessionGate>
