@@ -267,6 +267,11 @@ test.describe('train overview', () => {
     await expect(shown.getByText('Das Foto der Wagenliste konnte nicht geöffnet werden.', { exact: true })).toBeVisible();
     await expectAccessible(page, 'Wagenliste: Foto nicht lesbar');
     await shown.getByRole('button', { name: 'Zurück zu den Wagenlisten' }).click();
+    // A photo the portal does not deliver.
+    await server.fault({ path: '/portal/wl/backend/wagenlisten/41234/Wagenliste%20Foto%201.png', status: 404 });
+    await shown.getByRole('button', { name: 'Foto öffnen: Wagenliste Foto 1.png' }).click();
+    await expect(shown.getByText('Das Foto der Wagenliste konnte nicht geöffnet werden.', { exact: true })).toBeVisible();
+    await shown.getByRole('button', { name: 'Zurück zu den Wagenlisten' }).click();
     await server.fault({ path: '/portal/wl/backend/wagenlisten/41234/Bremszettel.pdf', status: 404 });
     await shown.getByRole('button', { name: 'PDF öffnen: Bremszettel.pdf' }).click();
     await expect(shown.getByText('Die PDF-Wagenliste konnte nicht geöffnet werden.', { exact: true })).toBeVisible();
