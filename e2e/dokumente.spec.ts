@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { makePdf } from '../devserver/pdfs';
 import type { ReceivedSubmission } from '../devserver/portal';
-import { expect, expectAccessible, signIn, sweepReplies, test } from './fixtures';
+import { expect, expectAccessible, expectBare, holdOriginCookie, signIn, sweepReplies, test } from './fixtures';
 
 async function openSubmission(page: Page) {
   await signIn(page);
@@ -36,6 +36,7 @@ async function closeMessage(page: Page) {
 test.describe('document submission', () => {
   test('submits a wagon list with a picked file, and the portal receives it', async ({ page, server }) => {
     await openSubmission(page);
+    await holdOriginCookie(page, server);
     await expect(page.getByText('Wähle einen Treffer aus der Suche aus, um den Meldeort zu übernehmen.')).toBeVisible();
     await page.getByLabel('Zugnummer(n) / Loknummer').fill('41234 / 193 361');
     await chooseStation(page, 'Maschen', 'Maschen Rbf (AMAS)');
@@ -94,8 +95,10 @@ test.describe('document submission', () => {
     expect(Buffer.from(submission.files[0].base64, 'base64')).toEqual(pdf);
     expect(Buffer.from(submission.files[1].base64, 'base64').toString()).toBe('Wagen 3 ohne Bremse');
     expect(submission.authorization).toBeNull();
-    const [post] = await server.requests('/portal/wl/backend/logwl.php');
-    expect(post.headers.cookie).toBeUndefined();
+    // The station search and the submission went to the portal without the browser's cookie or the page's address.
+    const portal = await server.requests('/portal/');
+    expect(portal.map((request) => request.path)).toEqual(['/portal/wl/backend/searchbf.php', '/portal/wl/backend/logwl.php']);
+    portal.forEach(expectBare);
 
     // Files and remarks go, the rest stays; the reporter comes back next time.
     await closeMessage(page);

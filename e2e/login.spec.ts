@@ -74,13 +74,36 @@ test.describe('sign-in', () => {
   });
 
   test('with the box unticked a reload shows the login form', async ({ page, server }) => {
-    await signIn(page);
+    await signIn(page, { remember: false });
     await expect(page.getByTestId('signed-in')).toBeVisible();
     await page.reload();
     await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
     await expect(page.getByText('Bitte fülle beide Felder aus.')).toHaveCount(0);
     // The old session was ended on the server, not just forgotten.
     expect((await server.requests('/app/logout.php')).length).toBe(1);
+  });
+
+  test('with the box unticked a start at a module address ends the session before the module asks anything', async ({ page, server }) => {
+    await signIn(page, { remember: false });
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    const token = await page.evaluate(() => window.sessionStorage.getItem('tevo_app_token'));
+    expect(token).toBeTruthy();
+    const before = (await server.requests('/app/')).length;
+    await page.goto('/dateimanager');
+    await expect(page.getByText('Keine aktive Sitzung.')).toBeVisible();
+    const ended = await server.requests('/app/logout.php');
+    expect(ended.map((request) => request.headers.authorization)).toEqual([`Bearer ${token}`]);
+    // After the new start only the ending itself carried the old token: the file list was not asked for with it.
+    const sinceStart = (await server.requests('/app/')).slice(before);
+    expect(sinceStart.filter((request) => request.headers.authorization === `Bearer ${token}`).map((request) => request.path)).toEqual([
+      '/app/logout.php',
+    ]);
+    expect(await page.evaluate(() => window.sessionStorage.getItem('tevo_app_token'))).toBeNull();
+    expect(await page.evaluate(() => window.localStorage.getItem('kx-mobile-session-not-kept'))).toBeNull();
+    // The start screen then asks for a login, without checking the session again.
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
+    expect(await server.requests('/app/me.php')).toHaveLength(0);
   });
 
   test('a stored token answered with 401 leads to the login form without a message', async ({ page, server }) => {
@@ -188,7 +211,7 @@ test('malformed replies of the login never blank the login form', async ({ page,
     path: '/app/login.php',
     method: 'POST',
     // Unticked: each new start ends the session of the last sweep step and shows the form again.
-    open: (target) => signIn(target),
+    open: (target) => signIn(target, { remember: false }),
     // Signed in, or the login error line: the client's sentence or the JSON reader's message.
     settle: (target) => expect(target.getByTestId('signed-in').or(target.getByText(/fehlgeschlagen|falsch|JSON/))).toBeVisible(),
   });

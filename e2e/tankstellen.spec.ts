@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, signIn, sweepReplies, test } from './fixtures';
+import { expect, expectAccessible, expectBare, holdOriginCookie, signIn, sweepReplies, test } from './fixtures';
 import { callMap, callout, mapLog, type MapLogEntry, mapRoot, mapSettled, mapState, marker, markers, setMapTestOptions } from './map';
 
 const FEED = '/resource/blob/13864780/61fc9b487d0cd4cf3b32b30a138b6bc4/tankstellendaten-data.json';
@@ -53,6 +53,7 @@ test.describe('fuel-station map', () => {
     });
     await signIn(page);
     await expect(page.getByTestId('signed-in')).toBeVisible();
+    await holdOriginCookie(page, server);
     expect(scripts.filter((path) => /leafletMap|tankstellen/.test(path))).toEqual([]);
     const state = await openFromDashboard(page);
     expect(scripts.filter((path) => /\/leafletMap-[0-9a-f]+\.js$/.test(path))).toHaveLength(1);
@@ -104,8 +105,7 @@ test.describe('fuel-station map', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('GET');
     expect(sent[0].headers.accept).toBe('application/json');
-    expect(sent[0].headers.authorization).toBeUndefined();
-    expect(sent[0].headers.cookie).toBeUndefined();
+    expectBare(sent[0]);
 
     await page.screenshot({ path: 'artifacts/screens/tankstellen-map.png' });
     await expectAccessible(page, 'Tankstellenkarte');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, signIn, sweepReplies, test } from './fixtures';
+import { expect, expectAccessible, expectBare, holdOriginCookie, signIn, sweepReplies, test } from './fixtures';
 import { callout, mapLog, mapRoot, mapSettled, marker, markers } from './map';
 
 const RUNNING = '/app/zuguebersicht/running_trains.php';
@@ -225,6 +225,7 @@ test.describe('train overview', () => {
 
   test('open a wagon-list PDF and photo of the dispatch portal, without any credentials', async ({ page, server }) => {
     await openOverview(page);
+    await holdOriginCookie(page, server);
     await openTrain(page, 'DGS 41234');
     const shown = sheet(page);
     await shown.getByRole('tab', { name: 'Wagenlisten (2)' }).click();
@@ -253,12 +254,23 @@ test.describe('train overview', () => {
     await shown.getByRole('button', { name: 'Foto öffnen: Wagenliste Foto 1.png' }).click();
     await expect(shown.getByRole('img', { name: 'Wagenliste Foto 1.png' })).toBeVisible();
     await expect.poll(() => shown.getByRole('img', { name: 'Wagenliste Foto 1.png' }).evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(320);
+    // The picture is drawn from the bytes the app fetched itself, and they are let go with the view.
+    const photoSource = await shown.getByRole('img', { name: 'Wagenliste Foto 1.png' }).evaluate((image) => (image as HTMLImageElement).src);
+    expect(photoSource).toMatch(/^blob:/);
     await shown.getByRole('button', { name: 'Zurück zu den Wagenlisten' }).click();
+    await expect(shown.getByRole('img', { name: 'Wagenliste Foto 1.png' })).toHaveCount(0);
+    const stillThere = await page.evaluate((source) => fetch(source).then(() => true, () => false), photoSource);
+    expect(stillThere).toBe(false);
 
     // A phone photo the browser cannot decode, and a PDF the portal does not deliver.
     await shown.getByRole('button', { name: 'Foto öffnen: Foto Wagen 3.HEIC' }).click();
     await expect(shown.getByText('Das Foto der Wagenliste konnte nicht geöffnet werden.', { exact: true })).toBeVisible();
     await expectAccessible(page, 'Wagenliste: Foto nicht lesbar');
+    await shown.getByRole('button', { name: 'Zurück zu den Wagenlisten' }).click();
+    // A photo the portal does not deliver.
+    await server.fault({ path: '/portal/wl/backend/wagenlisten/41234/Wagenliste%20Foto%201.png', status: 404 });
+    await shown.getByRole('button', { name: 'Foto öffnen: Wagenliste Foto 1.png' }).click();
+    await expect(shown.getByText('Das Foto der Wagenliste konnte nicht geöffnet werden.', { exact: true })).toBeVisible();
     await shown.getByRole('button', { name: 'Zurück zu den Wagenlisten' }).click();
     await server.fault({ path: '/portal/wl/backend/wagenlisten/41234/Bremszettel.pdf', status: 404 });
     await shown.getByRole('button', { name: 'PDF öffnen: Bremszettel.pdf' }).click();
@@ -284,8 +296,7 @@ test.describe('train overview', () => {
     expect(portal.filter((request) => request.path.endsWith('/Bremszettel.pdf'))).toHaveLength(2);
     for (const request of portal) {
       expect(request.method).toBe('GET');
-      expect(request.headers.authorization).toBeUndefined();
-      expect(request.headers.cookie).toBeUndefined();
+      expectBare(request);
     }
 
     // A list of spreadsheets only says what the app can show.

@@ -70,15 +70,19 @@ export type RequestKind = 'read' | 'json';
 /** Live data passes every cache: a refresh beside a slow load is then never held behind it. */
 export const LIVE: RequestInit['cache'] = 'no-store';
 
+// The bearer token is the session: no request takes or leaves cookies (on the phone
+// React Native's fetch would use its cookie store unless told so).
+export const NO_COOKIES = { credentials: 'omit' } as const satisfies RequestInit;
+
 /** An authenticated request: GET without a body, JSON POST with one; `cache` for live data. */
 export async function authorizedRequest(token: string, path: string, body?: unknown, cache?: RequestInit['cache']): Promise<Response> {
   const headers: Record<string, string> = { Accept: 'application/json', ...bearer(token) };
   const caching = cache === undefined ? {} : { cache };
   if (body === undefined) {
-    return fetch(apiBaseUrl() + path, { method: 'GET', headers, ...caching });
+    return fetch(apiBaseUrl() + path, { method: 'GET', headers, ...caching, ...NO_COOKIES });
   }
   headers['Content-Type'] = 'application/json';
-  return fetch(apiBaseUrl() + path, { method: 'POST', headers, body: JSON.stringify(body), ...caching });
+  return fetch(apiBaseUrl() + path, { method: 'POST', headers, body: JSON.stringify(body), ...caching, ...NO_COOKIES });
 }
 
 /**
@@ -93,6 +97,7 @@ export async function logout(): Promise<void> {
       await fetch(`${apiBaseUrl()}/logout.php`, {
         method: 'POST',
         headers: { ...bearer(token), Accept: 'application/json' },
+        ...NO_COOKIES,
       });
     } catch (error) {
       failure = error;

@@ -6,6 +6,7 @@ import {
   isSet,
   logout,
   readJson,
+  NO_COOKIES,
   requireToken,
   storeToken,
   NO_SESSION,
@@ -34,6 +35,7 @@ export async function login(username: string, password: string): Promise<Session
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify({ username, password, device_name: DEVICE_NAME }),
+    ...NO_COOKIES,
   });
   const body = (await readJson(response)) as LoginReply | null;
   if (
@@ -57,6 +59,7 @@ export async function getCurrentUser(): Promise<SessionUser> {
   const response = await fetch(`${apiBaseUrl()}/me.php`, {
     method: 'GET',
     headers: { Accept: 'application/json', ...bearer(token) },
+    ...NO_COOKIES,
   });
   const body = await readJson(response);
   if (isOk2xx(response.status) && isObject(body) && isSet(body.ok) && isSet(body.user)) {

@@ -3,12 +3,17 @@ import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RouteErrorBoundary } from '@/components/RouteErrorBoundary';
+import { SessionGate } from '@/features/start/SessionGate';
+import { clearDashboardFilters, startOnce } from '@/features/start/startState';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { HistoryRoot } from '@/platform/historyRoot';
 import { PdfExtractorHost } from '@/platform/pdfExtractorHost';
 import { StatusBar } from '@/platform/statusBar';
 import { ThemeProvider, useTheme } from '@/theme';
+
+// The stored session is decided as the app loads, so that the first screen rarely waits for it.
+startOnce();
 
 function RootNavigator() {
   const { theme } = useTheme();
@@ -30,8 +35,13 @@ function RootNavigator() {
           animation: 'slide_from_right',
           gestureEnabled: true,
         }}
-        // A fault while one screen draws stays inside that screen.
-        screenLayout={({ children }) => <RouteErrorBoundary>{children}</RouteErrorBoundary>}
+        // A fault while one screen draws stays inside that screen; no screen draws before a
+        // session that was not to be kept has ended.
+        screenLayout={({ children, route }) => (
+          <RouteErrorBoundary onStartOver={route.name === 'index' ? clearDashboardFilters : undefined}>
+            <SessionGate>{children}</SessionGate>
+          </RouteErrorBoundary>
+        )}
       />
       <AlertHost />
       <PdfExtractorHost />

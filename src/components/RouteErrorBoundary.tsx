@@ -10,7 +10,7 @@ const SCREEN_FAILED_HINT = 'Bitte zur Startseite zurückkehren und es erneut ver
 // Dark text on the accent colour stays readable in both palettes.
 const BUTTON_TEXT = '#0B1017';
 
-function ScreenFailed() {
+function ScreenFailed({ drawAgain }: { drawAgain?: () => void }) {
   const { theme } = useTheme();
   const router = useRouter();
   return (
@@ -24,14 +24,24 @@ function ScreenFailed() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Zur Startseite"
-        // Back to the dashboard below with its state; alone on the stack, this screen gives way to "/".
-        onPress={() => router.dismissTo('/')}
+        // On the start screen itself: draw it again. Elsewhere back to the dashboard below with
+        // its state; alone on the stack, this screen gives way to "/".
+        onPress={() => (drawAgain ? drawAgain() : router.dismissTo('/'))}
         style={({ pressed }) => [styles.button, { backgroundColor: theme.primary }, pressed && styles.pressed]}>
         <Icon name="home-outline" size={20} color={BUTTON_TEXT} />
         <Text style={styles.buttonText}>Zur Startseite</Text>
       </Pressable>
     </View>
   );
+}
+
+interface Props {
+  children: ReactNode;
+  /**
+   * Given for the start screen, which "Zur Startseite" cannot leave: clears what the screen
+   * keeps beyond its drawing (the dashboard's search and chip), before it is drawn again.
+   */
+  onStartOver?: () => void;
 }
 
 interface State {
@@ -42,8 +52,13 @@ interface State {
  * Keeps a fault while one screen draws inside that screen: the stack and the dashboard
  * below stay usable. React offers error boundaries only as classes.
  */
-export class RouteErrorBoundary extends Component<{ children: ReactNode }, State> {
+export class RouteErrorBoundary extends Component<Props, State> {
   state: State = { failed: false };
+
+  private startOver = () => {
+    this.props.onStartOver?.();
+    this.setState({ failed: false });
+  };
 
   static getDerivedStateFromError(): State {
     return { failed: true };
@@ -54,7 +69,8 @@ export class RouteErrorBoundary extends Component<{ children: ReactNode }, State
   }
 
   render() {
-    return this.state.failed ? <ScreenFailed /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return <ScreenFailed drawAgain={this.props.onStartOver ? this.startOver : undefined} />;
   }
 }
 

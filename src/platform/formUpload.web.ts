@@ -20,7 +20,7 @@ export const formUpload = {
         form.append(part.name, blob, name);
       }
     }
-    const response = await fetch(url, { method: 'POST', body: form, credentials: 'omit' });
+    const response = await fetch(url, { method: 'POST', body: form, credentials: 'omit', referrerPolicy: 'no-referrer' });
     return { status: response.status, text: () => response.text() };
   },
 } satisfies FormUpload;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 export interface ImageViewProps {
-  /** An HTTPS URL; fetched without headers or credentials. */
+  /** An HTTPS URL; fetched without headers, cookies or a Referer. */
   uri: string;
   /** The picture scaled to fit inside this area, whole. */
   style?: StyleProp<ImageStyle>;

@@ -35,7 +35,7 @@ function isCancellation(error: unknown): boolean {
 
 async function readSource(uri: string, headers: Record<string, string>, signal: AbortSignal): Promise<Uint8Array> {
   if (!isRemote(uri)) return new Uint8Array(await (await readWebFile(uri)).arrayBuffer());
-  const response = await fetch(uri, { headers, signal, cache: 'no-store', credentials: 'omit' });
+  const response = await fetch(uri, { headers, signal, cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer' });
   if (!response.ok) throw new Error(`Der Server antwortete mit HTTP ${response.status}.`);
   return new Uint8Array(await response.arrayBuffer());
 }

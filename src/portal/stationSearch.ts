@@ -1,5 +1,5 @@
 // Station search of the dispatch portal. The portal takes no credentials: only the
-// form field goes out, and the caller decides how an unexpected reply is worded.
+// form field goes out (no cookie, no Referer), and the caller decides how an unexpected reply is worded.
 import { isObjectValue, portalUrl, statusSentence } from './portalUrl';
 
 /** A station of the search; every other field the portal sends stays with the record. */
@@ -43,6 +43,7 @@ export async function searchPortalStations(query: string, unexpectedSentence: st
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: `search=${encodeFormValue(trimmed)}`,
     credentials: 'omit',
+    referrerPolicy: 'no-referrer',
   });
   if (response.status < 200 || response.status > 299) throw new Error(statusSentence(response.status));
   const reply: unknown = JSON.parse(await response.text());

@@ -39,9 +39,18 @@ export async function loginWithSessionChoice<T>(keep: boolean, runLogin: () => P
   }
 }
 
+async function markedNotKept(): Promise<boolean> {
+  try {
+    return (await keyValue.getItem(SESSION_NOT_KEPT_KEY)) === '1';
+  } catch {
+    // A mark that cannot be read: the session is ended rather than kept against the user's choice.
+    return true;
+  }
+}
+
 /** At start: ends a session that was not to be kept. True when one was ended. */
 export async function endSessionNotKept(): Promise<boolean> {
-  if ((await keyValue.getItem(SESSION_NOT_KEPT_KEY)) !== '1') return false;
+  if (!(await markedNotKept())) return false;
   try {
     await logout();
   } catch {

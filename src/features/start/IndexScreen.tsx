@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,7 +15,6 @@ import {
   enterSignedIn,
   getStartState,
   leaveSignedIn,
-  startOnce,
   updateStartState,
   useStartState,
 } from './startState';
@@ -56,9 +55,6 @@ export async function signOut(): Promise<void> {
 export function IndexScreen() {
   const { theme } = useTheme();
   const start = useStartState();
-
-  // Once per run of the app, not per drawing of this screen.
-  useEffect(startOnce, []);
 
   const submit = useCallback(() => void submitLogin(), []);
 

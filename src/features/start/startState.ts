@@ -11,6 +11,8 @@ import { CATALOGUE_ORDER, loadTileOrder, mergeVisibleOrder, storeTileOrder, type
 import { endSessionNotKept } from '@/features/login/keepSession';
 
 export interface StartState {
+  /** Whether a session that was not to be kept has been looked for, and ended, in this run. */
+  tokenDecided: boolean;
   /** The session check of this run has not ended. */
   checking: boolean;
   signedIn: boolean;
@@ -28,6 +30,7 @@ export interface StartState {
 }
 
 const INITIAL: StartState = {
+  tokenDecided: false,
   checking: true,
   signedIn: false,
   username: '',
@@ -48,6 +51,8 @@ const listeners = new Set<() => void>();
 /** Counts sign-ins, so that the start messages of an ended sign-in are dropped. */
 let signInCount = 0;
 let started = false;
+/** Counts runs of the app, so that the answers of an earlier run (in tests) change nothing. */
+let run = 0;
 let dragged = false;
 
 export function getStartState(): StartState {
@@ -67,6 +72,13 @@ function subscribe(listener: () => void): () => void {
 
 export function useStartState(): StartState {
   return useSyncExternalStore(subscribe, getStartState, getStartState);
+}
+
+const isTokenDecided = () => state.tokenDecided;
+
+/** Whether this run has dealt with a session that was not to be kept, so the token may be used. */
+export function useTokenDecided(): boolean {
+  return useSyncExternalStore(subscribe, isTokenDecided, isTokenDecided);
 }
 
 function userNameOf(user: { username?: unknown }): string {
@@ -95,26 +107,44 @@ export function leaveSignedIn(): void {
 }
 
 /**
- * Once per run of the app: the stored tile order is read and the stored session checked.
- * Later calls (a screen drawn anew) change nothing.
+ * Once per run of the app, whatever screen it opens with: the stored tile order is read and
+ * the stored session decided. An unkept session is ended first, and no screen is drawn before
+ * that (SessionGate), so none uses a token that was not to be kept; then a kept one is checked
+ * for the start screen, which waits for that as well. Later calls change nothing.
  */
 export function startOnce(): void {
   if (started) return;
   started = true;
+  const mine = ++run;
+  const current = () => mine === run;
   void loadTileOrder().then((order) => {
     // A drag made before the store answered wins over the stored order.
-    if (!dragged) updateStartState({ order });
+    if (current() && !dragged) updateStartState({ order });
   });
   void (async () => {
+    let ended = true;
     try {
-      if (await endSessionNotKept()) throw new Error('session not kept');
-      enterSignedIn(await getCurrentUser());
+      ended = await endSessionNotKept();
     } catch {
-      leaveSignedIn();
+      // The token is gone; only the mark could not be cleared.
+    }
+    if (!current()) return;
+    updateStartState({ tokenDecided: true });
+    try {
+      if (ended) throw new Error('session not kept');
+      const user = await getCurrentUser();
+      if (current()) enterSignedIn(user);
+    } catch {
+      if (current()) leaveSignedIn();
     } finally {
-      updateStartState({ checking: false });
+      if (current()) updateStartState({ checking: false });
     }
   })();
+}
+
+/** The dashboard's search and chip back to their start, as after a fault they caused. */
+export function clearDashboardFilters(): void {
+  updateStartState({ query: '', category: 'Alle' });
 }
 
 /** A drag's new visible order merged into the tile order, which is then stored. */
@@ -129,6 +159,7 @@ export function applyDrag(newVisible: readonly string[]): void {
 export function resetStartState(): void {
   state = INITIAL;
   signInCount += 1;
+  run += 1;
   started = false;
   dragged = false;
   listeners.forEach((listener) => listener());

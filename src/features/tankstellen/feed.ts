@@ -1,4 +1,4 @@
-// The public fuel-station data file: fetched whole on every load, without the app API, a token or cookies.
+// The public fuel-station data file: fetched whole on every load, without the app API, a token, cookies or a Referer.
 import { fuelStationFeedUrl } from '@/api';
 
 import { stationsFromFeed, type FuelStation } from './stations';
@@ -8,6 +8,7 @@ export async function fetchFuelStations(): Promise<FuelStation[]> {
     method: 'GET',
     headers: { Accept: 'application/json' },
     credentials: 'omit',
+    referrerPolicy: 'no-referrer',
     cache: 'no-store',
   });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);

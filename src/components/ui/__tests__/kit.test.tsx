@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { version as expoVersion } from 'expo/package.json';
@@ -27,6 +27,7 @@ beforeEach(() => {
 });
 
 const textStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle;
+const viewStyleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as ViewStyle) as ViewStyle;
 const viewStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
 
 describe('the phone’s scheme chooses the palette', () => {
@@ -329,5 +330,64 @@ describe('ExternalLink', () => {
     await act(async () => {});
     expect(browserStandIn.opened()).toEqual(['https://docs.expo.dev/']);
     expect(router.getPathname()).toBe('/');
+  });
+
+  it('keeps the style function of the pressable it lends its behaviour to: dimmed while pressed', async () => {
+    const drawn: { pressed: boolean; opacity: unknown }[] = [];
+    const dim = ({ pressed }: { pressed: boolean }) => {
+      const style = [{ padding: 4 }, pressed && { opacity: 0.7 }];
+      drawn.push({ pressed, opacity: StyleSheet.flatten(style).opacity });
+      return style;
+    };
+    renderRouter(
+      {
+        _layout: () => <Slot />,
+        index: () => (
+          <ExternalLink href="https://docs.expo.dev/" asChild>
+            <Pressable accessibilityLabel="Doku" style={dim}>
+              <ThemedText>Doku</ThemedText>
+            </Pressable>
+          </ExternalLink>
+        ),
+      },
+      { initialUrl: '/' },
+    );
+    expect(viewStyleOf(screen.getByLabelText('Doku'))).toMatchObject({ padding: 4 });
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByLabelText('Doku'));
+    expect(drawn).toContainEqual({ pressed: true, opacity: 0.7 });
+    // Let go, it is drawn at rest again.
+    expect(drawn[drawn.length - 1]).toEqual({ pressed: false, opacity: undefined });
+    expect(browserStandIn.opened()).toEqual(['https://docs.expo.dev/']);
+  });
+
+  it.each([
+    ['as a link of its own', false],
+    ['lent to a pressable', true],
+  ])('%s: calls the caller’s onPress as well, and passes further inputs through', (_case, asChild) => {
+    const callerPress = jest.fn();
+    const childPress = jest.fn();
+    renderRouter(
+      {
+        _layout: () => <Slot />,
+        index: () => (
+          <ExternalLink href="https://docs.expo.dev/" asChild={asChild} onPress={callerPress} accessibilityHint="Öffnet die Doku" testID="doku">
+            {asChild ? (
+              <Pressable accessibilityLabel="Doku" onPress={childPress}>
+                <ThemedText>Doku</ThemedText>
+              </Pressable>
+            ) : (
+              <ThemedText>Doku</ThemedText>
+            )}
+          </ExternalLink>
+        ),
+      },
+      { initialUrl: '/' },
+    );
+    const link = screen.getByTestId('doku');
+    expect(link.props.accessibilityHint).toBe('Öffnet die Doku');
+    fireEvent.press(link, pressEvent());
+    expect(callerPress).toHaveBeenCalledTimes(1);
+    expect(browserStandIn.opened()).toEqual(['https://docs.expo.dev/']);
+    expect(childPress).toHaveBeenCalledTimes(asChild ? 1 : 0);
   });
 });

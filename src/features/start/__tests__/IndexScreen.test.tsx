@@ -111,3 +111,45 @@ describe('session check', () => {
     expect(await server.requests('/app/messages/start.php')).toHaveLength(1);
   });
 });
+
+describe('the session decision at start, whatever the first address', () => {
+  it.each(['/dateimanager', '/fahrplaene'])('an unkept session is ended before %s may use its token', async (url) => {
+    const token = await server.signIn();
+    await keyValue.setItem('kx-mobile-session-not-kept', '1');
+    renderApp(url);
+    await screen.findByRole('button', { name: 'Zurück' });
+    await waitFor(async () => expect(await server.requests('/app/logout.php')).toHaveLength(1));
+    const [ended] = await server.requests('/app/logout.php');
+    expect(ended.headers.authorization).toBe(`Bearer ${token}`);
+    expect(await secureStore.getItem('tevo_app_token')).toBeNull();
+    expect(await keyValue.getItem('kx-mobile-session-not-kept')).toBeNull();
+    // Nothing but the decision itself carried the old token.
+    const withToken = (await server.requests('/app/')).filter((request) => request.headers.authorization === `Bearer ${token}`);
+    expect(withToken.map((request) => request.path)).toEqual(['/app/logout.php']);
+  });
+
+  it('a mark that cannot be read ends the session rather than keep it', async () => {
+    await server.signIn();
+    const read = keyValue.getItem;
+    const spy = jest
+      .spyOn(keyValue, 'getItem')
+      .mockImplementation((key) => (key === 'kx-mobile-session-not-kept' ? Promise.reject(new Error('Speicher kaputt')) : read(key)));
+    renderApp('/dateimanager');
+    expect(await screen.findByText('Keine aktive Sitzung.')).toBeTruthy();
+    expect(await server.requests('/app/logout.php')).toHaveLength(1);
+    expect(await server.requests('/app/filemanager/')).toHaveLength(0);
+    spy.mockRestore();
+  });
+
+  it('a kept session is checked once at a module address and the start screen uses that check', async () => {
+    await server.signIn();
+    renderApp('/dateimanager');
+    await screen.findByRole('button', { name: 'Zurück' });
+    await waitFor(async () => expect(await server.requests('/app/me.php')).toHaveLength(1));
+    screen.unmount();
+    renderApp('/', { sameRun: true });
+    await screen.findByTestId('signed-in');
+    expect(await server.requests('/app/me.php')).toHaveLength(1);
+    expect(await server.requests('/app/logout.php')).toHaveLength(0);
+  });
+});
