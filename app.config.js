@@ -2,13 +2,14 @@
 // The Google Maps key of the Android build is a build secret: it is never kept in the repository.
 // Without KX_ANDROID_GOOGLE_MAPS_API_KEY the maps plugin leaves the key out of the manifest and
 // every map stays blank, so a release build stops here; other builds go on and say so once.
+const { isReleaseBuild } = require('./scripts/release.cjs');
+
 const KEY_VARIABLE = 'KX_ANDROID_GOOGLE_MAPS_API_KEY';
 const NOTICE_SHOWN = Symbol.for('kx-mobile.maps-key-notice');
 
-/** A release for Android: KX_ANDROID_RELEASE set on a local build, or any EAS Android build but a development one. */
+/** A release that can be for Android: an EAS build for iOS needs no Android key. */
 function isAndroidRelease(env) {
-  if (/^(1|true|yes)$/i.test((env.KX_ANDROID_RELEASE ?? '').trim())) return true;
-  return env.EAS_BUILD === 'true' && env.EAS_BUILD_PLATFORM === 'android' && env.EAS_BUILD_PROFILE !== 'development';
+  return isReleaseBuild(env) && !(env.EAS_BUILD === 'true' && env.EAS_BUILD_PLATFORM !== 'android');
 }
 
 /** Expo's tools read this file several times per run; an export for the web alone needs no map key. */
@@ -20,14 +21,15 @@ function isWebOnlyRun(argv) {
 module.exports = ({ config }) => {
   const apiKey = (process.env[KEY_VARIABLE] ?? '').trim();
   if (apiKey === '') {
+    if (isWebOnlyRun(process.argv)) return config;
     if (isAndroidRelease(process.env)) {
       throw new Error(
-        `${KEY_VARIABLE} ist nicht gesetzt: ein Release-Build für Android braucht den Google-Maps-Schlüssel, sonst bleiben alle Karten der App leer.`,
+        `${KEY_VARIABLE} is not set: a release build for Android needs the Google Maps key, or every map of the app stays blank.`,
       );
     }
-    if (!globalThis[NOTICE_SHOWN] && !isWebOnlyRun(process.argv)) {
+    if (!globalThis[NOTICE_SHOWN]) {
       globalThis[NOTICE_SHOWN] = true;
-      console.warn(`Hinweis: ${KEY_VARIABLE} ist nicht gesetzt; dieser Android-Build trägt keinen Google-Maps-Schlüssel, seine Karten zeichnen auf dem Telefon nichts.`);
+      console.warn(`Note: ${KEY_VARIABLE} is not set; this Android build carries no Google Maps key, so its maps draw nothing on the phone.`);
     }
     return config;
   }

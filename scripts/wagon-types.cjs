@@ -11,10 +11,10 @@
 /* global __dirname */
 const { existsSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
+const { RELEASE_SETTING, isReleaseBuild } = require('./release.cjs');
 
 const ROOT = path.resolve(__dirname, '..');
 const SETTING = 'KX_WAGON_TYPES_FILE';
-const RELEASE_SETTING = 'KX_RELEASE';
 const DEFAULT_FILE = '../shared/data/wagon-types.json';
 const OUTPUT = path.join('src', 'tables', 'wagonTypes.generated.js');
 const PREFIX = 'Wagon types';
@@ -115,10 +115,8 @@ function render(rows, origin) {
   ].join('\n');
 }
 
-/** A release build must not ship the sample rows: KX_RELEASE=1 (or true) says the build is one. */
-function isRelease(env) {
-  return /^(1|true)$/i.test((env[RELEASE_SETTING] ?? '').trim());
-}
+/** A release build must not ship the sample rows. */
+const isRelease = (env) => isReleaseBuild(env);
 
 /**
  * Reads, checks and writes the table. Returns what it used; `written` is false when the table on

@@ -16,14 +16,14 @@ function evaluate(env: Record<string, string>, times = 5, argv: string[] = ['exp
     process.stdout.write(JSON.stringify(config));
   `;
   const clean: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of Object.keys(clean)) if (name.startsWith('KX_ANDROID') || name.startsWith('EAS_BUILD')) delete clean[name];
+  for (const name of Object.keys(clean)) if (name.startsWith('KX_ANDROID') || name === 'KX_RELEASE' || name.startsWith('EAS_BUILD')) delete clean[name];
   const run = spawnSync(process.execPath, ['-e', script, '--', ...argv], { env: { ...clean, ...env }, encoding: 'utf8' });
   return { status: run.status, stdout: run.stdout, stderr: run.stderr };
 }
 
 describe('app.config.js and the Android maps key', () => {
   it('puts a given key into the Android config, silently', () => {
-    const run = evaluate({ KX_ANDROID_GOOGLE_MAPS_API_KEY: ' AIza-test-key ', KX_ANDROID_RELEASE: '1' });
+    const run = evaluate({ KX_ANDROID_GOOGLE_MAPS_API_KEY: ' AIza-test-key ', KX_RELEASE: '1' });
     expect(run.status).toBe(0);
     expect(JSON.parse(run.stdout).android).toEqual({
       package: 'de.ruruvovu.kxmobile',
@@ -33,34 +33,37 @@ describe('app.config.js and the Android maps key', () => {
   });
 
   it.each([
-    ['a local release build', { KX_ANDROID_RELEASE: '1' }],
-    ['a local release build, written as true', { KX_ANDROID_RELEASE: 'true' }],
+    ['a local release build', { KX_RELEASE: '1' }],
+    ['a local release build, written as true', { KX_RELEASE: 'true' }],
     ['an EAS build for Android', { EAS_BUILD: 'true', EAS_BUILD_PLATFORM: 'android', EAS_BUILD_PROFILE: 'production' }],
     ['an EAS preview build for Android', { EAS_BUILD: 'true', EAS_BUILD_PLATFORM: 'android', EAS_BUILD_PROFILE: 'preview' }],
-    ['a release with a blank key', { KX_ANDROID_RELEASE: '1', KX_ANDROID_GOOGLE_MAPS_API_KEY: '   ' }],
+    ['a release with a blank key', { KX_RELEASE: '1', KX_ANDROID_GOOGLE_MAPS_API_KEY: '   ' }],
   ])('stops %s without the key, with a sentence naming the variable', (_case, env) => {
     const run = evaluate(env, 1);
     expect(run.status).not.toBe(0);
     expect(run.stderr).toMatch(KEY_MISSING);
-    expect(run.stderr).toContain('Release-Build für Android');
+    expect(run.stderr).toContain('release build for Android');
     expect(run.stdout).toBe('');
   });
 
   it.each([
     ['the Android export of the tests', {}],
     ['an EAS development build', { EAS_BUILD: 'true', EAS_BUILD_PLATFORM: 'android', EAS_BUILD_PROFILE: 'development' }],
-    ['a release switch that is off', { KX_ANDROID_RELEASE: '0' }],
+    ['a release switch that is off', { KX_RELEASE: '0' }],
   ])('lets %s go on without a key and says once that the maps will not draw', (_case, env) => {
     const run = evaluate(env, 5);
     expect(run.status).toBe(0);
     expect(JSON.parse(run.stdout).android.config).toEqual({ other: 1 });
     const notices = run.stderr.split('\n').filter((line) => KEY_MISSING.test(line));
     expect(notices).toHaveLength(1);
-    expect(notices[0]).toContain('Karten');
+    expect(notices[0]).toContain('maps draw nothing');
   });
 
-  it('says nothing about the maps in an export for the web', () => {
-    const run = evaluate({}, 5, ['export', '--platform', 'web']);
+  it.each([
+    ['a test export', {}],
+    ['a release export', { KX_RELEASE: '1' }],
+  ])('says nothing about the maps in %s for the web', (_case, env) => {
+    const run = evaluate(env, 5, ['export', '--platform', 'web']);
     expect(run.status).toBe(0);
     expect(run.stderr).toBe('');
   });

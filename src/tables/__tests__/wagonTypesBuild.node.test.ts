@@ -156,6 +156,8 @@ describe('building the wagon-type table', () => {
     ['KX_RELEASE=1', { KX_RELEASE: '1' }, true],
     ['KX_RELEASE=true', { KX_RELEASE: 'true' }, true],
     ['KX_RELEASE=0', { KX_RELEASE: '0' }, false],
+    ['an EAS production build', { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' }, true],
+    ['an EAS development build', { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'development' }, false],
     ['no release setting', {}, false],
   ])('without the data file, %s: a release build fails and writes nothing, any other build takes the sample rows', (_name, env, fails) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
