@@ -9,6 +9,7 @@ import {
   useContext,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -21,7 +22,7 @@ import { MapCallout, MarkerRenderer, type MapLogEntry, type WebMapTestOptions } 
 import {
   MAP_MAX_ZOOM,
   MAP_MIN_ZOOM,
-  zoomForLongitudeDelta,
+  zoomForRegion,
   type LatLng,
   type MapCalloutProps,
   type MapCamera,
@@ -154,7 +155,8 @@ function handleOf(instance: Instance): MapViewHandle {
     animateToRegion(region, durationMs) {
       const duration = durationMs ?? DEFAULT_DURATION_MS;
       log.push({ op: 'animateToRegion', region: { ...region }, duration });
-      const zoom = zoomForLongitudeDelta(region.longitudeDelta, map.getSize().x);
+      const size = map.getSize();
+      const zoom = zoomForRegion(region, size.x, size.y);
       if (finite(region.latitude, region.longitude, region.longitudeDelta) && region.longitudeDelta > 0) {
         animateTo(instance, region, zoom, duration);
       }
@@ -240,7 +242,7 @@ export function LeafletMapView(props: MapViewProps) {
       }
       if (root.clientWidth <= 0 || root.clientHeight <= 0) return;
       placed = true;
-      place(current, region, clampZoom(zoomForLongitudeDelta(region.longitudeDelta, root.clientWidth)));
+      place(current, region, zoomForRegion(region, root.clientWidth, root.clientHeight));
       setInstance(current);
       readyTimer = setTimeout(() => {
         root.dataset.ready = 'true';
@@ -278,15 +280,12 @@ export function LeafletMapView(props: MapViewProps) {
     };
   }, []);
 
-  useImperativeHandle(
-    ref,
-    () => {
-      const handle = instance ? handleOf(instance) : null;
-      if (holder.current) holder.current.kxMap = handle;
-      return handle as MapViewHandle;
-    },
-    [instance],
-  );
+  const handle = useMemo(() => (instance ? handleOf(instance) : null), [instance]);
+  // Tests reach the handle on the map root, also where the screen keeps no ref.
+  useLayoutEffect(() => {
+    if (holder.current) holder.current.kxMap = handle;
+  }, [handle]);
+  useImperativeHandle(ref, () => handle as MapViewHandle, [handle]);
 
   return (
     <View style={[styles.fill, style]}>
