@@ -326,14 +326,18 @@ test.describe('fuel-station map', () => {
     await expect(mapRoot(page)).not.toHaveAttribute('data-open-callout', /.+/);
     await expect(details(page).getByRole('heading', { name: 'Kassel Rbf' })).toBeVisible();
 
-    // animateToRegion: the centre, and the zoom from the longitude span and the map's width.
-    const width = (await mapRoot(page).boundingBox())?.width ?? 0;
+    // animateToRegion: the centre, and the zoom at which both spans fit the map's box (this wide,
+    // low map is filled by the latitude span first).
+    const { width, height } = (await mapRoot(page).boundingBox()) ?? { width: 0, height: 0 };
+    const mercator = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+    const byLatitude = Math.log2((2 * Math.PI * height) / (256 * (mercator(50.5 + 0.0015) - mercator(50.5 - 0.0015))));
     await callMap(page, 'animateToRegion', { latitude: 50.5, longitude: 9.2, latitudeDelta: 0.003, longitudeDelta: 0.003 }, 500);
     await expect(mapRoot(page)).toHaveAttribute('data-moving', 'true');
     let state = await mapSettled(page);
     expect(state.centerLat).toBeCloseTo(50.5, 6);
     expect(state.centerLng).toBeCloseTo(9.2, 6);
-    expect(state.zoom).toBeCloseTo(zoomAt(width, 0.003), 6);
+    expect(byLatitude).toBeLessThan(zoomAt(width, 0.003));
+    expect(state.zoom).toBeCloseTo(byLatitude, 6);
 
     // animateCamera merges zoom, heading and pitch; without a centre the centre stays.
     await callMap(page, 'animateCamera', { zoom: 9.5, heading: 0, pitch: 0 }, { duration: 0 });
