@@ -381,3 +381,41 @@ test.describe('fuel-station map', () => {
     });
   });
 });
+
+test.describe('fuel-station map on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 760 } });
+
+  test('a callout of a pin near either edge stays inside the map, and the map does not move', async ({ page }) => {
+    const start = await openDirectly(page);
+    const box = (await mapRoot(page).boundingBox()) as { x: number; y: number; width: number; height: number };
+    // The pins that lie inside the map, by where their tips are.
+    const tips = await markers(page).evaluateAll((elements) =>
+      elements.map((element) => {
+        const rect = element.getBoundingClientRect();
+        return { id: (element as HTMLElement).dataset.testid?.replace(/^marker-/, '') ?? '', x: rect.left + rect.width / 2, y: rect.bottom };
+      }),
+    );
+    const inside = tips.filter((tip) => tip.x > box.x && tip.x < box.x + box.width && tip.y > box.y + 120 && tip.y < box.y + box.height);
+    const eastmost = inside.reduce((best, tip) => (tip.x > best.x ? tip : best));
+    const westmost = inside.reduce((best, tip) => (tip.x < best.x ? tip : best));
+    expect(box.x + box.width - eastmost.x).toBeLessThan(60);
+    expect(westmost.x - box.x).toBeLessThan(60);
+
+    for (const tip of [eastmost, westmost]) {
+      await marker(page, tip.id).click();
+      const bubble = callout(page, tip.id);
+      await expect(bubble).toBeVisible();
+      const shown = (await page.locator('.leaflet-popup-content-wrapper').boundingBox()) as { x: number; y: number; width: number; height: number };
+      expect(shown.x, tip.id).toBeGreaterThanOrEqual(box.x);
+      expect(shown.x + shown.width, tip.id).toBeLessThanOrEqual(box.x + box.width);
+      // Its tip still points at the pin.
+      const arrow = (await page.locator('.leaflet-popup-tip').boundingBox()) as { x: number; width: number };
+      expect(Math.abs(arrow.x + arrow.width / 2 - tip.x), tip.id).toBeLessThan(3);
+      const now = await mapState(page);
+      expect(now.centerLat).toBe(start.centerLat);
+      expect(now.centerLng).toBe(start.centerLng);
+      expect(now.zoom).toBe(start.zoom);
+    }
+    await page.screenshot({ path: 'artifacts/screens/tankstellen-360-callout.png' });
+  });
+});
