@@ -181,6 +181,8 @@ const BARE_SETUP = `(() => {
 async function barePage(browser: Browser, rate: number): Promise<Session> {
   const session = await newSession(browser, rate);
   await session.page.setContent(BARE_HTML);
+  // Writing the document dropped the listeners the start script had put on the window.
+  await session.page.evaluate(PAGE_HELPERS);
   await session.page.addScriptTag({ content: LEAFLET_JS });
   await session.page.addScriptTag({ content: BARE_SETUP });
   return session;
@@ -312,9 +314,15 @@ async function incidentCases(browser: Browser, server: DevServer, rate: number) 
     });
 
     // A station chip, then "Alle" again.
-    const station = page.getByRole('radio').nth(1);
-    await station.click();
-    const atStation = await stableCount(page, appMarkers);
+    // The first station whose incidents have pins.
+    let station = page.getByRole('radio').nth(1);
+    let atStation = 0;
+    for (let nth = 1; nth < 12; nth += 1) {
+      station = page.getByRole('radio').nth(nth);
+      await station.click();
+      atStation = await stableCount(page, appMarkers);
+      if (atStation > 0) break;
+    }
     const all = page.getByRole('radio', { name: 'Alle', exact: true });
     await all.click();
     await page.waitForFunction(`${appMarkers} === ${total}`);

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -84,6 +84,24 @@ export function LokfinderScreen() {
     lokfinderActions().selectLok(lok.tfzid);
   }, []);
 
+  // The same element list while nothing of it changed: the map then skips its markers altogether.
+  const markers = useMemo(
+    () =>
+      positions.map((lok, index) => (
+        <LokMarker
+          key={lokMarkerId(lok, index)}
+          lok={lok}
+          index={index}
+          selected={lok === selected}
+          mode={theme.mode}
+          primary={theme.primary}
+          images={images}
+          onPress={pressMarker}
+        />
+      )),
+    [positions, selected, theme.mode, theme.primary, images, pressMarker],
+  );
+
   const pressMap = (event: MapPressEvent) => {
     // The map may report a marker press as a map press too, marked or not, before or after it.
     if (event.nativeEvent.action === 'marker-press') return;
@@ -133,18 +151,7 @@ export function LokfinderScreen() {
           onMapReady={() => setMapReady(true)}
           onPress={pressMap}
           accessibilityLabel="Karte der Lokomotiven">
-          {positions.map((lok, index) => (
-            <LokMarker
-              key={lokMarkerId(lok, index)}
-              lok={lok}
-              index={index}
-              selected={lok === selected}
-              mode={theme.mode}
-              primary={theme.primary}
-              images={images}
-              onPress={pressMarker}
-            />
-          ))}
+          {markers}
         </MapView>
         <MapZoomControls mapRef={mapRef} theme={theme} />
         {loading ? (

@@ -58,6 +58,12 @@ export function TrainMap({ trains, styles, theme, onSelect }: TrainMapProps) {
     const identifiers = uniqueKeys(withPosition.map(({ train }) => markerIdentity(train)));
     return withPosition.map(({ train, coordinate }, index) => placedOf(train, coordinate, identifiers[index]));
   }, [trains]);
+  // The same element list while nothing of it changed: the map then skips its markers altogether.
+  const markers = useMemo(
+    () =>
+      placed.map((entry) => <TrainMarker key={entry.identifier} entry={entry} styles={styles} primary={theme.primary} onSelect={onSelect} />),
+    [placed, styles, theme.primary, onSelect],
+  );
   const [initialRegion] = useState(() => fittedRegion(placed.map((entry) => entry.coordinate)));
 
   return (
@@ -69,9 +75,7 @@ export function TrainMap({ trains, styles, theme, onSelect }: TrainMapProps) {
         rotateEnabled={false}
         pitchEnabled={false}
         accessibilityLabel="Karte der Zugfahrten">
-        {placed.map((entry) => (
-          <TrainMarker key={entry.identifier} entry={entry} styles={styles} primary={theme.primary} onSelect={onSelect} />
-        ))}
+        {markers}
       </MapView>
     </View>
   );
