@@ -11,6 +11,16 @@ import type { MapMarkerProps, MapViewModule, MapViewProps } from './mapView.type
 type LeafletModule = typeof import('./leafletMap.web');
 
 const loadLeaflet = loadOnce<LeafletModule>(() => import('./leafletMap.web'));
+
+/** Starts fetching the map's code ahead of the first map; a failure is left to that map to show. */
+export function preloadMapView(): void {
+  loadLeaflet().then(
+    (done) => {
+      loaded = done;
+    },
+    () => undefined,
+  );
+}
 let loaded: LeafletModule | null = null;
 
 // Same as the drawn map's background, so nothing flashes while Leaflet loads.

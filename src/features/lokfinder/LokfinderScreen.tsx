@@ -10,6 +10,7 @@ import { moduleHeading } from '@/features/fahrplaene/moduleHeading';
 import { backOr } from '@/lib/backOr';
 import { useNewestLoad } from '@/lib/useNewestLoad';
 import { openUrl } from '@/platform/linking';
+import { preloadMapView } from '@/platform/mapPreload';
 import { MapView } from '@/platform/mapView';
 import type { MapPressEvent, MapViewHandle, Region } from '@/platform/mapView.types';
 import { lokfinderActions, selectSelectedLokId, useLokfinder } from '@/storage/lokfinder';
@@ -49,6 +50,8 @@ export function LokfinderScreen() {
   // The loco whose map-search link failed; its card says so.
   const [linkFailedFor, setLinkFailedFor] = useState<LokPosition | null>(null);
   const lastMarkerPress = useRef(0);
+  // The screen opens on its map: the map's code is fetched beside the positions, not after them.
+  useEffect(preloadMapView, []);
   const applyPositions = useCallback((reply: LokPosition[]) => {
     const valid = reply.filter(isValidLokPosition);
     setPositions(valid);
