@@ -3,10 +3,11 @@
 // window.__kxMapTest (see src/platform/mapShared.web.tsx).
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import type { WebMapStats } from '../src/platform/leafletMap.web';
 import type { MapLogEntry, WebMapTestOptions } from '../src/platform/mapShared.web';
 import type { MapCamera, Region } from '../src/platform/mapView.types';
 
-export type { MapLogEntry, WebMapTestOptions };
+export type { MapLogEntry, WebMapStats, WebMapTestOptions };
 
 export interface MapState {
   centerLat: number;
@@ -109,4 +110,16 @@ export async function callMap<K extends keyof Handle>(page: Page, op: K, ...args
     },
     [op, args] as const,
   );
+}
+
+/**
+ * The shown map's marker figures: markers on it, marker drawings (a marker drawn again counts
+ * again), and the markers its layer added, removed and moved since the map was created.
+ */
+export async function mapStats(page: Page): Promise<WebMapStats> {
+  return mapRoot(page).evaluate((element) => {
+    const stats = (element as HTMLElement & { kxMapStats?: () => WebMapStats }).kxMapStats;
+    if (!stats) throw new Error('Die Karte zählt ihre Marker nicht.');
+    return stats();
+  });
 }

@@ -326,14 +326,18 @@ test.describe('fuel-station map', () => {
     await expect(mapRoot(page)).not.toHaveAttribute('data-open-callout', /.+/);
     await expect(details(page).getByRole('heading', { name: 'Kassel Rbf' })).toBeVisible();
 
-    // animateToRegion: the centre, and the zoom from the longitude span and the map's width.
-    const width = (await mapRoot(page).boundingBox())?.width ?? 0;
+    // animateToRegion: the centre, and the zoom at which both spans fit the map's box (this wide,
+    // low map is filled by the latitude span first).
+    const { width, height } = (await mapRoot(page).boundingBox()) ?? { width: 0, height: 0 };
+    const mercator = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+    const byLatitude = Math.log2((2 * Math.PI * height) / (256 * (mercator(50.5 + 0.0015) - mercator(50.5 - 0.0015))));
     await callMap(page, 'animateToRegion', { latitude: 50.5, longitude: 9.2, latitudeDelta: 0.003, longitudeDelta: 0.003 }, 500);
     await expect(mapRoot(page)).toHaveAttribute('data-moving', 'true');
     let state = await mapSettled(page);
     expect(state.centerLat).toBeCloseTo(50.5, 6);
     expect(state.centerLng).toBeCloseTo(9.2, 6);
-    expect(state.zoom).toBeCloseTo(zoomAt(width, 0.003), 6);
+    expect(byLatitude).toBeLessThan(zoomAt(width, 0.003));
+    expect(state.zoom).toBeCloseTo(byLatitude, 6);
 
     // animateCamera merges zoom, heading and pitch; without a centre the centre stays.
     await callMap(page, 'animateCamera', { zoom: 9.5, heading: 0, pitch: 0 }, { duration: 0 });
@@ -375,5 +379,43 @@ test.describe('fuel-station map', () => {
         await expect(target.getByText('Tankstellen werden geladen …')).toHaveCount(0);
       },
     });
+  });
+});
+
+test.describe('fuel-station map on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 760 } });
+
+  test('a callout of a pin near either edge stays inside the map, and the map does not move', async ({ page }) => {
+    const start = await openDirectly(page);
+    const box = (await mapRoot(page).boundingBox()) as { x: number; y: number; width: number; height: number };
+    // The pins that lie inside the map, by where their tips are.
+    const tips = await markers(page).evaluateAll((elements) =>
+      elements.map((element) => {
+        const rect = element.getBoundingClientRect();
+        return { id: (element as HTMLElement).dataset.testid?.replace(/^marker-/, '') ?? '', x: rect.left + rect.width / 2, y: rect.bottom };
+      }),
+    );
+    const inside = tips.filter((tip) => tip.x > box.x && tip.x < box.x + box.width && tip.y > box.y + 120 && tip.y < box.y + box.height);
+    const eastmost = inside.reduce((best, tip) => (tip.x > best.x ? tip : best));
+    const westmost = inside.reduce((best, tip) => (tip.x < best.x ? tip : best));
+    expect(box.x + box.width - eastmost.x).toBeLessThan(60);
+    expect(westmost.x - box.x).toBeLessThan(60);
+
+    for (const tip of [eastmost, westmost]) {
+      await marker(page, tip.id).click();
+      const bubble = callout(page, tip.id);
+      await expect(bubble).toBeVisible();
+      const shown = (await page.locator('.leaflet-popup-content-wrapper').boundingBox()) as { x: number; y: number; width: number; height: number };
+      expect(shown.x, tip.id).toBeGreaterThanOrEqual(box.x);
+      expect(shown.x + shown.width, tip.id).toBeLessThanOrEqual(box.x + box.width);
+      // Its tip still points at the pin.
+      const arrow = (await page.locator('.leaflet-popup-tip').boundingBox()) as { x: number; width: number };
+      expect(Math.abs(arrow.x + arrow.width / 2 - tip.x), tip.id).toBeLessThan(3);
+      const now = await mapState(page);
+      expect(now.centerLat).toBe(start.centerLat);
+      expect(now.centerLng).toBe(start.centerLng);
+      expect(now.zoom).toBe(start.zoom);
+    }
+    await page.screenshot({ path: 'artifacts/screens/tankstellen-360-callout.png' });
   });
 });

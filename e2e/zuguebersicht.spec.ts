@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, expectBare, holdOriginCookie, signIn, sweepReplies, test } from './fixtures';
-import { callout, mapLog, mapRoot, mapSettled, marker, markers } from './map';
+import { callMap, callout, mapLog, mapRoot, mapSettled, marker, markers } from './map';
 
 const RUNNING = '/app/zuguebersicht/running_trains.php';
 const INFO = '/app/zuguebersicht/traininfo.php';
@@ -14,6 +14,14 @@ interface FeedTrain {
   zn: string;
   bstid: string | number;
   pos: { x?: unknown; y?: unknown };
+}
+
+/** The zoom at which both spans of a region fit the map's box (Web Mercator, 256 px tiles). */
+function fittedZoom(centerLat: number, latDelta: number, lngDelta: number, box: { width: number; height: number }): number {
+  const y = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+  const byLng = Math.log2((360 * (box.width / 256)) / lngDelta);
+  const byLat = Math.log2((2 * Math.PI * box.height) / (256 * (y(centerLat + latDelta / 2) - y(centerLat - latDelta / 2))));
+  return Math.min(20, Math.max(2, Math.min(byLng, byLat)));
 }
 
 const sheet = (page: Page) => page.getByTestId('train-sheet');
@@ -127,11 +135,13 @@ test.describe('train overview', () => {
     expect(placed).toHaveLength(PLACED);
     const lats = placed.map((entry) => entry.lat);
     const lngs = placed.map((entry) => entry.lng);
-    const width = (await mapRoot(page).boundingBox())?.width ?? 0;
+    const box = (await mapRoot(page).boundingBox()) ?? { width: 0, height: 0 };
+    const latDelta = Math.max(0.08, 1.5 * (Math.max(...lats) - Math.min(...lats)));
     const lngDelta = Math.max(0.08, 1.5 * (Math.max(...lngs) - Math.min(...lngs)));
-    expect(state.centerLat).toBeCloseTo((Math.min(...lats) + Math.max(...lats)) / 2, 6);
+    const centerLat = (Math.min(...lats) + Math.max(...lats)) / 2;
+    expect(state.centerLat).toBeCloseTo(centerLat, 6);
     expect(state.centerLng).toBeCloseTo((Math.min(...lngs) + Math.max(...lngs)) / 2, 6);
-    expect(state.zoom).toBeCloseTo(Math.log2((360 * (width / 256)) / lngDelta), 6);
+    expect(state.zoom).toBeCloseTo(fittedZoom(centerLat, latDelta, lngDelta, box), 6);
     expect(state).toMatchObject({ style: 'dark', rotateEnabled: false, pitchEnabled: false, mount: 1 });
 
     const first = feed[0];
@@ -168,7 +178,54 @@ test.describe('train overview', () => {
     await expect(markers(page)).toHaveCount(1);
     const again = await mapSettled(page);
     expect(again.mount).toBe(2);
-    expect(again.zoom).toBeCloseTo(Math.log2((360 * (width / 256)) / 0.08), 6);
+    expect(again.zoom).toBeCloseTo(fittedZoom(again.centerLat, 0.08, 0.08, box), 6);
+  });
+
+  test('two trains far apart in latitude both lie inside the opened map', async ({ page, server }) => {
+    const train = (zn: string, lat: number, lng: number) => ({
+      btgid: 1767222000,
+      zn,
+      zgname: 'DGS',
+      startbf: 'Maschen Rbf',
+      zielbf: 'München Nord Rbf',
+      bstname: 'Irgendwo',
+      bstid: zn,
+      soll: 1767225600,
+      ist: 1767226020,
+      cfsstat: 4,
+      delta: 420,
+      pos: { x: lat, y: lng },
+    });
+    await server.fault({ path: RUNNING, json: { ok: true, data: [train('470011', 53.5, 10.0), train('470021', 48.1, 11.6)] } });
+    await signIn(page);
+    await page.getByRole('button', { name: 'Zugübersicht öffnen', exact: true }).click();
+    await expect(page.getByText('2 Zugfahrten', { exact: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'Karte' }).click();
+    await expect(markers(page)).toHaveCount(2);
+    const state = await mapSettled(page);
+    expect(state.centerLat).toBeCloseTo(50.8, 6);
+    expect(state.centerLng).toBeCloseTo(10.8, 6);
+    const box = (await mapRoot(page).boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    // The latitude span is the tighter one on this tall map: it decides the zoom.
+    expect(state.zoom).toBeCloseTo(fittedZoom(50.8, 8.1, 2.4, box), 6);
+    expect(state.zoom).toBeLessThan(Math.log2((360 * (box.width / 256)) / 2.4) - 0.5);
+    for (const id of ['1767222000-470011-470011', '1767222000-470021-470021']) {
+      const pin = await marker(page, id).boundingBox();
+      expect(pin, id).not.toBeNull();
+      const { x, y, width, height } = pin as { x: number; y: number; width: number; height: number };
+      const middle = { x: x + width / 2, y: y + height / 2 };
+      expect(middle.x, id).toBeGreaterThan(box.x);
+      expect(middle.x, id).toBeLessThan(box.x + box.width);
+      expect(middle.y, id).toBeGreaterThan(box.y);
+      expect(middle.y, id).toBeLessThan(box.y + box.height);
+    }
+    await page.screenshot({ path: 'artifacts/screens/zuguebersicht-karte-zwei-zuege.png' });
+
+    // A region animated to is fitted the same way: here too the latitude span decides.
+    await callMap(page, 'animateToRegion', { latitude: 50, longitude: 10, latitudeDelta: 6, longitudeDelta: 0.5 }, 0);
+    const moved = await mapSettled(page);
+    expect(moved.centerLat).toBeCloseTo(50, 6);
+    expect(moved.zoom).toBeCloseTo(fittedZoom(50, 6, 0.5, box), 6);
   });
 
   test('open a train and read its route with planned and actual times, and its delay causes', async ({ page, server }) => {

@@ -9,19 +9,21 @@ import {
   useContext,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { MapCallout, MarkerRenderer, type MapLogEntry, type WebMapTestOptions } from './mapShared.web';
 import {
   MAP_MAX_ZOOM,
   MAP_MIN_ZOOM,
-  zoomForLongitudeDelta,
+  zoomForRegion,
   type LatLng,
   type MapCalloutProps,
   type MapCamera,
@@ -37,7 +39,11 @@ const MAP_BACKGROUND = { light: '#E6EAEF', dark: '#1B2430' } as const;
 const Z_STEP = 100_000;
 
 /** The map root as a browser test sees it. */
-export type WebMapElement = HTMLDivElement & { kxMapLog?: MapLogEntry[]; kxMap?: MapViewHandle | null };
+export type WebMapElement = HTMLDivElement & {
+  kxMapLog?: MapLogEntry[];
+  kxMap?: MapViewHandle | null;
+  kxMapStats?: () => WebMapStats;
+};
 
 let mounts = 0;
 
@@ -55,7 +61,6 @@ function tileTemplate(): string | null {
 
 const finite = (...values: (number | undefined)[]) => values.every((value) => typeof value === 'number' && Number.isFinite(value));
 const clampZoom = (zoom: number) => Math.min(MAP_MAX_ZOOM, Math.max(MAP_MIN_ZOOM, zoom));
-const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 interface Instance {
   map: L.Map;
@@ -66,9 +71,33 @@ interface Instance {
   placing: boolean;
   heading: number;
   pitch: number;
-  frame: number | null;
+  /** Where a running camera move ends. */
+  moveTo: { center: LatLng; zoom: number } | null;
   log: MapLogEntry[];
   props: () => MapViewProps;
+  layer: MarkerLayer;
+  /** The map's one callout, and the box its content is drawn into. */
+  popup: L.Popup;
+  calloutBody: HTMLDivElement;
+  calloutOwner: CalloutOwner | null;
+  /** Commits of marker components, for tests and the benchmark: a redrawn marker counts one. */
+  draws: number;
+}
+
+interface CalloutOwner {
+  marker: PlacedMarker;
+  identifier: string;
+  latest: LatestMarker;
+  close: () => void;
+}
+
+/** What the map root tells a test or the benchmark about its markers. */
+export interface WebMapStats {
+  markers: number;
+  draws: number;
+  added: number;
+  removed: number;
+  moved: number;
 }
 
 const InstanceContext = createContext<Instance | null>(null);
@@ -94,12 +123,17 @@ function place(instance: Instance, center: LatLng, zoom: number) {
   record(instance);
 }
 
-function stopAnimation(instance: Instance) {
-  if (instance.frame !== null) cancelAnimationFrame(instance.frame);
-  instance.frame = null;
+function stopAnimation(instance: Instance, halt = true) {
+  const pending = instance.moveTo;
+  instance.moveTo = null;
+  if (pending && halt) instance.map.stop();
   delete instance.root.dataset.moving;
 }
 
+/**
+ * Moves the camera there over `duration` ms by Leaflet's own animated pan at the current zoom,
+ * which shifts one pane per frame and leaves the markers alone; the zoom is set once at its end.
+ */
 function animateTo(instance: Instance, center: LatLng, zoom: number, duration: number) {
   stopAnimation(instance);
   const { map } = instance;
@@ -108,26 +142,17 @@ function animateTo(instance: Instance, center: LatLng, zoom: number, duration: n
     place(instance, center, target);
     return;
   }
-  const from = instance.center;
-  const fromZoom = map.getZoom();
-  const started = performance.now();
+  const pending = { center: { latitude: center.latitude, longitude: center.longitude }, zoom: target };
+  instance.moveTo = pending;
   instance.root.dataset.moving = 'true';
-  const step = (now: number) => {
-    const t = Math.min(1, (now - started) / duration);
-    const k = ease(t);
-    place(
-      instance,
-      { latitude: from.latitude + (center.latitude - from.latitude) * k, longitude: from.longitude + (center.longitude - from.longitude) * k },
-      fromZoom + (target - fromZoom) * k,
-    );
-    if (t < 1) {
-      instance.frame = requestAnimationFrame(step);
-    } else {
-      instance.frame = null;
-      delete instance.root.dataset.moving;
-    }
+  const finish = () => {
+    if (instance.moveTo !== pending) return;
+    instance.moveTo = null;
+    place(instance, pending.center, pending.zoom);
+    delete instance.root.dataset.moving;
   };
-  instance.frame = requestAnimationFrame(step);
+  map.once('moveend', finish);
+  map.panTo([center.latitude, center.longitude], { animate: true, duration: duration / 1000, easeLinearity: 0.4 });
 }
 
 function handleOf(instance: Instance): MapViewHandle {
@@ -154,7 +179,8 @@ function handleOf(instance: Instance): MapViewHandle {
     animateToRegion(region, durationMs) {
       const duration = durationMs ?? DEFAULT_DURATION_MS;
       log.push({ op: 'animateToRegion', region: { ...region }, duration });
-      const zoom = zoomForLongitudeDelta(region.longitudeDelta, map.getSize().x);
+      const size = map.getSize();
+      const zoom = zoomForRegion(region, size.x, size.y);
       if (finite(region.latitude, region.longitude, region.longitudeDelta) && region.longitudeDelta > 0) {
         animateTo(instance, region, zoom, duration);
       }
@@ -217,11 +243,45 @@ export function LeafletMapView(props: MapViewProps) {
       placing: false,
       heading: 0,
       pitch: 0,
-      frame: null,
+      moveTo: null,
       log: [],
       props: () => latest.current,
+      layer: new MarkerLayer(),
+      popup: L.popup({ autoPan: false, closeButton: false, autoClose: false, closeOnClick: false, className: 'kx-map-callout' }),
+      calloutBody: document.createElement('div'),
+      calloutOwner: null,
+      draws: 0,
     };
     root.kxMapLog = current.log;
+    root.kxMapStats = () => ({ markers: current.layer.byView.size, draws: current.draws, ...current.layer.counts });
+    current.layer.addTo(map);
+    const { calloutBody } = current;
+    calloutBody.className = 'kx-map-callout-body';
+    calloutBody.setAttribute('role', 'button');
+    calloutBody.tabIndex = 0;
+    current.popup.setContent(calloutBody);
+    const pressCallout = () => {
+      const owner = current.calloutOwner;
+      if (!owner) return;
+      const { props: pressed, callout } = owner.latest.current;
+      current.log.push({ event: 'callout-press', identifier: pressed.identifier });
+      pressed.onCalloutPress?.();
+      callout?.props.onPress?.();
+    };
+    const onKey = (action: (event: KeyboardEvent) => void) => (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      event.stopPropagation();
+      action(event);
+    };
+    calloutBody.addEventListener('click', pressCallout);
+    calloutBody.addEventListener('keydown', onKey(pressCallout));
+    // Leaflet's own click finding does not cover keys: one listener for every marker.
+    const markerPane = map.getPane('markerPane') as HTMLElement;
+    markerPane.addEventListener(
+      'keydown',
+      onKey((event) => current.layer.markerOf(event.target as Node)?.press()),
+    );
     let placed = false;
     let readyTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -240,7 +300,7 @@ export function LeafletMapView(props: MapViewProps) {
       }
       if (root.clientWidth <= 0 || root.clientHeight <= 0) return;
       placed = true;
-      place(current, region, clampZoom(zoomForLongitudeDelta(region.longitudeDelta, root.clientWidth)));
+      place(current, region, zoomForRegion(region, root.clientWidth, root.clientHeight));
       setInstance(current);
       readyTimer = setTimeout(() => {
         root.dataset.ready = 'true';
@@ -256,7 +316,7 @@ export function LeafletMapView(props: MapViewProps) {
       current.center = { latitude: center.lat, longitude: center.lng };
       record(current);
     });
-    map.on('dragstart', () => stopAnimation(current));
+    map.on('dragstart', () => stopAnimation(current, false));
     map.on('click', (event: L.LeafletMouseEvent) => {
       map.closePopup();
       const point = event.latlng.wrap();
@@ -264,7 +324,14 @@ export function LeafletMapView(props: MapViewProps) {
       current.log.push({ event: 'map-press', coordinate });
       latest.current.onPress?.({ nativeEvent: { coordinate } });
     });
-    map.on('popupclose', () => delete root.dataset.openCallout);
+    map.on('popupclose', () => {
+      delete root.dataset.openCallout;
+      const owner = current.calloutOwner;
+      current.calloutOwner = null;
+      owner?.close();
+    });
+    // A zoom moves the callout with its marker; it is kept inside the box again.
+    map.on('zoom viewreset', () => keepCalloutInside(current));
 
     const observer = new ResizeObserver(fit);
     observer.observe(root);
@@ -278,15 +345,12 @@ export function LeafletMapView(props: MapViewProps) {
     };
   }, []);
 
-  useImperativeHandle(
-    ref,
-    () => {
-      const handle = instance ? handleOf(instance) : null;
-      if (holder.current) holder.current.kxMap = handle;
-      return handle as MapViewHandle;
-    },
-    [instance],
-  );
+  const handle = useMemo(() => (instance ? handleOf(instance) : null), [instance]);
+  // Tests reach the handle on the map root, also where the screen keeps no ref.
+  useLayoutEffect(() => {
+    if (holder.current) holder.current.kxMap = handle;
+  }, [handle]);
+  useImperativeHandle(ref, () => handle as MapViewHandle, [handle]);
 
   return (
     <View style={[styles.fill, style]}>
@@ -306,11 +370,15 @@ export function LeafletMapView(props: MapViewProps) {
         data-move-on-marker-press={String(moveOnMarkerPress)}
         style={{ position: 'absolute', inset: 0, background: MAP_BACKGROUND[mapStyle] }}
       />
-      {instance ? (
-        <InstanceContext.Provider value={instance}>
-          <MarkerRenderer.Provider value={renderMarker}>{children}</MarkerRenderer.Provider>
-        </InstanceContext.Provider>
-      ) : null}
+      {instance
+        ? // One portal for all markers: a marker with a view of its own draws it straight into the pane.
+          createPortal(
+            <InstanceContext.Provider value={instance}>
+              <MarkerRenderer.Provider value={renderMarker}>{children}</MarkerRenderer.Provider>
+            </InstanceContext.Provider>,
+            instance.map.getPane('markerPane') as HTMLElement,
+          )
+        : null}
     </View>
   );
 }
@@ -327,137 +395,124 @@ function splitChildren(children: ReactNode): { view: ReactNode[]; callout: React
   return { view, callout };
 }
 
-function Pin({ color }: { color: string }) {
-  return (
-    <svg width={27} height={41} viewBox="0 0 27 41" aria-hidden="true" style={{ display: 'block' }}>
-      <path
-        d="M13.5 0.5C6.3 0.5 0.5 6.3 0.5 13.5c0 9.6 13 27 13 27s13-17.4 13-27C26.5 6.3 20.7 0.5 13.5 0.5z"
-        fill={color}
-        stroke="rgba(0,0,0,0.45)"
-      />
-      <circle cx={13.5} cy={13.5} r={4.8} fill="rgba(0,0,0,0.35)" />
-    </svg>
-  );
+const PIN_SVG_NS = 'http://www.w3.org/2000/svg';
+const pinTemplates = new Map<string, SVGSVGElement>();
+
+/** The standard pin as plain DOM: one template per colour, copied for each marker. */
+function pinElement(color: string): SVGSVGElement {
+  let template = pinTemplates.get(color);
+  if (!template) {
+    template = document.createElementNS(PIN_SVG_NS, 'svg');
+    template.setAttribute('width', '27');
+    template.setAttribute('height', '41');
+    template.setAttribute('viewBox', '0 0 27 41');
+    template.setAttribute('aria-hidden', 'true');
+    template.style.display = 'block';
+    const path = document.createElementNS(PIN_SVG_NS, 'path');
+    path.setAttribute('d', 'M13.5 0.5C6.3 0.5 0.5 6.3 0.5 13.5c0 9.6 13 27 13 27s13-17.4 13-27C26.5 6.3 20.7 0.5 13.5 0.5z');
+    path.setAttribute('fill', color);
+    path.setAttribute('stroke', 'rgba(0,0,0,0.45)');
+    const dot = document.createElementNS(PIN_SVG_NS, 'circle');
+    dot.setAttribute('cx', '13.5');
+    dot.setAttribute('cy', '13.5');
+    dot.setAttribute('r', '4.8');
+    dot.setAttribute('fill', 'rgba(0,0,0,0.35)');
+    template.append(path, dot);
+    pinTemplates.set(color, template);
+  }
+  return template.cloneNode(true) as SVGSVGElement;
 }
 
-function LeafletMarker(props: MapMarkerProps) {
-  const instance = useContext(InstanceContext) as Instance;
-  const { identifier, coordinate, pinColor, title, description, anchor, zIndex = 0, accessibilityLabel, children } = props;
-  const { view, callout } = splitChildren(children);
-  const hasCallout = callout !== null || Boolean(title) || Boolean(description);
-  const [parts] = useState<MarkerParts>(() => ({ view: document.createElement('div'), callout: document.createElement('div') }));
-  const marker = useRef<L.Marker | null>(null);
-  const popup = useRef<L.Popup | null>(null);
-  const latest = useRef({ props, callout, hasCallout });
+/** One marker as the layer places it. */
+interface PlacedMarker {
+  /** The positioned box (zero size) on the coordinate. */
+  box: HTMLElement;
+  /** The pressable view inside it, what tests and screen readers find. */
+  view: HTMLElement;
+  latLng: L.LatLng;
+  zIndex: number;
+  /** Boxes made here are removed here; boxes that React draws are React's to remove. */
+  ownBox: boolean;
+  press: () => void;
+}
 
-  useLayoutEffect(() => {
-    latest.current = { props, callout, hasCallout };
-  });
+/**
+ * All markers of a map in one Leaflet layer: it places their boxes on the marker pane and
+ * finds the pressed one, with one listener for all, where a Leaflet marker each would bring
+ * its own icon, listeners and updates.
+ */
+class MarkerLayer extends L.Layer {
+  readonly byView = new Map<Element, PlacedMarker>();
+  private shown: L.Map | null = null;
+  counts = { added: 0, removed: 0, moved: 0 };
 
-  useLayoutEffect(() => {
-    const { map, log } = instance;
-    const openCallout = (shown: L.Marker) => {
-      const height = parts.view.offsetHeight;
-      const y = latest.current.props.anchor?.y ?? 1;
-      const bubble = (popup.current ??= L.popup({ autoPan: false, closeButton: false, autoClose: true, closeOnClick: false, className: 'kx-map-callout' }));
-      bubble.options.offset = L.point(0, -Math.round(height * y) + 2);
-      bubble.setContent(parts.callout).setLatLng(shown.getLatLng()).openOn(map);
-      instance.root.dataset.openCallout = latest.current.props.identifier;
-    };
-    const press = (shown: L.Marker) => {
-      const options = testOptions();
-      const order = options.markerPress ?? 'marker-then-map';
-      const { props: current } = latest.current;
-      const coordinate = { ...current.coordinate };
-      const pressMap = () => {
-        const action = options.markMarkerPress === false ? undefined : ('marker-press' as const);
-        log.push({ event: 'map-press', coordinate, action });
-        instance.props().onPress?.({ nativeEvent: action ? { coordinate, action } : { coordinate } });
-      };
-      if (order === 'map-then-marker') pressMap();
-      log.push({ event: 'marker-press', identifier: current.identifier });
-      current.onPress?.();
-      if (latest.current.hasCallout && shown === marker.current) openCallout(shown);
-      if (order === 'marker-then-map') pressMap();
-    };
-    const pressCallout = () => {
-      const { props: current, callout: child } = latest.current;
-      log.push({ event: 'callout-press', identifier: current.identifier });
-      current.onCalloutPress?.();
-      child?.props.onPress?.();
-    };
-    const onKey = (action: () => void) => (event: KeyboardEvent) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      event.stopPropagation();
-      action();
-    };
-
-    const shown = L.marker([coordinate.latitude, coordinate.longitude], {
-      icon: L.divIcon({ html: parts.view, className: 'kx-map-marker', iconSize: null as unknown as L.PointExpression }),
-      keyboard: false,
-      bubblingMouseEvents: false,
-      riseOnHover: false,
-      zIndexOffset: zIndex * Z_STEP,
+  constructor() {
+    super();
+    // A press on a marker is not a press on the map as well.
+    L.setOptions(this, { bubblingMouseEvents: false, pane: 'markerPane' });
+    this.on('click', (event: L.LeafletEvent) => {
+      const marker = this.markerOf((event as L.LeafletMouseEvent).originalEvent?.target as Node | null);
+      if (marker) marker.press();
     });
-    shown.on('click', () => press(shown));
-    shown.addTo(map);
-    marker.current = shown;
-    const keyOnMarker = onKey(() => press(shown));
-    const keyOnCallout = onKey(pressCallout);
-    parts.view.addEventListener('keydown', keyOnMarker);
-    parts.callout.addEventListener('keydown', keyOnCallout);
-    parts.callout.addEventListener('click', pressCallout);
-    return () => {
-      parts.view.removeEventListener('keydown', keyOnMarker);
-      parts.callout.removeEventListener('keydown', keyOnCallout);
-      parts.callout.removeEventListener('click', pressCallout);
-      if (popup.current?.isOpen()) map.closePopup(popup.current);
-      shown.remove();
-      marker.current = null;
-    };
-    // The marker is made once; its props are applied below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }
 
-  const { latitude, longitude } = coordinate;
-  useLayoutEffect(() => {
-    if (!finite(latitude, longitude)) return;
-    marker.current?.setLatLng([latitude, longitude]);
-    if (popup.current?.isOpen()) popup.current.setLatLng([latitude, longitude]);
-  }, [latitude, longitude]);
+  onAdd(map: L.Map): this {
+    this.shown = map;
+    return this;
+  }
 
-  useLayoutEffect(() => {
-    marker.current?.setZIndexOffset(zIndex * Z_STEP);
-  }, [zIndex]);
+  onRemove(): this {
+    this.shown = null;
+    return this;
+  }
 
-  const ax = anchor?.x ?? 0.5;
-  const ay = anchor?.y ?? 1;
-  const label = accessibilityLabel ?? title ?? identifier;
-  useLayoutEffect(() => {
-    describeMarker(parts, { identifier, label, latitude, longitude, ax, ay, zIndex, pinColor });
-  }, [parts, identifier, label, latitude, longitude, ax, ay, zIndex, pinColor]);
+  getEvents() {
+    return { zoom: this.placeAll, viewreset: this.placeAll };
+  }
 
-  const calloutContent = callout ? (
-    (callout as ReactElement<MapCalloutProps>).props.children
-  ) : hasCallout ? (
-    <>
-      {title ? <div className="kx-map-callout-title">{title}</div> : null}
-      {description ? <div className="kx-map-callout-text">{description}</div> : null}
-    </>
-  ) : null;
+  markerOf(target: Node | null): PlacedMarker | undefined {
+    let node: Node | null = target;
+    while (node && node !== this.shown?.getContainer()) {
+      const marker = this.byView.get(node as Element);
+      if (marker) return marker;
+      node = node.parentNode;
+    }
+    return undefined;
+  }
 
-  return (
-    <>
-      {createPortal(view.length > 0 ? view : <Pin color={pinColor ?? DEFAULT_PIN} />, parts.view)}
-      {createPortal(calloutContent, parts.callout)}
-    </>
-  );
-}
+  addMarker(marker: PlacedMarker) {
+    const map = this.shown;
+    if (!map) return;
+    this.byView.set(marker.view, marker);
+    if (marker.ownBox) map.getPane('markerPane')?.appendChild(marker.box);
+    this.addInteractiveTarget(marker.box);
+    this.placeOne(marker, map);
+    this.counts.added += 1;
+  }
 
-interface MarkerParts {
-  view: HTMLDivElement;
-  callout: HTMLDivElement;
+  removeMarker(marker: PlacedMarker) {
+    this.byView.delete(marker.view);
+    if (marker.ownBox) marker.box.remove();
+    if (this.shown) this.removeInteractiveTarget(marker.box);
+    this.counts.removed += 1;
+  }
+
+  moveMarker(marker: PlacedMarker) {
+    if (this.shown) this.placeOne(marker, this.shown);
+    this.counts.moved += 1;
+  }
+
+  private placeOne(marker: PlacedMarker, map: L.Map) {
+    const point = map.latLngToLayerPoint(marker.latLng).round();
+    L.DomUtil.setPosition(marker.box, point);
+    marker.box.style.zIndex = String(point.y + marker.zIndex * Z_STEP);
+  }
+
+  private placeAll = () => {
+    const map = this.shown;
+    if (!map) return;
+    for (const marker of this.byView.values()) this.placeOne(marker, map);
+  };
 }
 
 interface MarkerDescription {
@@ -471,10 +526,8 @@ interface MarkerDescription {
   pinColor: string | undefined;
 }
 
-/** What a test and a screen reader find on a marker and its callout. */
-function describeMarker(parts: MarkerParts, marker: MarkerDescription) {
-  const { view, callout } = parts;
-  view.className = 'kx-map-marker-view';
+/** What a test and a screen reader find on a marker. */
+function describeView(view: HTMLElement, marker: MarkerDescription) {
   view.setAttribute('role', 'button');
   view.tabIndex = 0;
   view.setAttribute('aria-label', marker.label);
@@ -486,10 +539,194 @@ function describeMarker(parts: MarkerParts, marker: MarkerDescription) {
   if (marker.pinColor !== undefined) view.dataset.pinColor = marker.pinColor;
   else delete view.dataset.pinColor;
   view.style.transform = `translate(${-marker.ax * 100}%, ${-marker.ay * 100}%)`;
-  callout.className = 'kx-map-callout-body';
-  callout.setAttribute('role', 'button');
-  callout.tabIndex = 0;
-  callout.dataset.testid = `callout-${marker.identifier}`;
+}
+
+function LeafletMarker(props: MapMarkerProps) {
+  const instance = useContext(InstanceContext) as Instance;
+  const { identifier, coordinate, pinColor, title, description, anchor, zIndex = 0, accessibilityLabel, children } = props;
+  const { view, callout } = splitChildren(children);
+  const ownView = view.length > 0;
+  const hasCallout = callout !== null || Boolean(title) || Boolean(description);
+  const [calloutOpen, setCalloutOpen] = useState(false);
+  const drawnBox = useRef<HTMLDivElement>(null);
+  const drawnView = useRef<HTMLDivElement>(null);
+  const placed = useRef<PlacedMarker | null>(null);
+  const latest = useRef({ props, callout, hasCallout });
+  const pinDrawn = useRef<string | null>(null);
+
+  const { latitude, longitude } = coordinate;
+  const ax = anchor?.x ?? 0.5;
+  const ay = anchor?.y ?? 1;
+  const label = accessibilityLabel ?? title ?? identifier;
+
+  useLayoutEffect(() => {
+    latest.current = { props, callout, hasCallout };
+    countDraw(instance);
+  });
+
+  // Made once with all it needs; later commits change only what changed.
+  useLayoutEffect(() => {
+    const description = { identifier, label, latitude, longitude, ax, ay, zIndex, pinColor };
+    let marker = placed.current;
+    if (!marker) {
+      if (!finite(latitude, longitude)) return;
+      const box = drawnBox.current ?? document.createElement('div');
+      const shown = drawnView.current ?? document.createElement('div');
+      if (!drawnBox.current) {
+        box.className = 'kx-map-marker';
+        shown.className = 'kx-map-marker-view';
+        box.appendChild(shown);
+      }
+      describeView(shown, description);
+      marker = {
+        box,
+        view: shown,
+        latLng: L.latLng(latitude, longitude),
+        zIndex,
+        ownBox: !drawnBox.current,
+        press: () => pressMarker(instance, latest, marker as PlacedMarker, setCalloutOpen),
+      };
+      placed.current = marker;
+      instance.layer.addMarker(marker);
+    } else {
+      describeView(marker.view, description);
+      if (finite(latitude, longitude) && (marker.latLng.lat !== latitude || marker.latLng.lng !== longitude || marker.zIndex !== zIndex)) {
+        marker.latLng = L.latLng(latitude, longitude);
+        marker.zIndex = zIndex;
+        instance.layer.moveMarker(marker);
+        if (instance.calloutOwner?.marker === marker) instance.popup.setLatLng(marker.latLng);
+      }
+    }
+    if (!ownView) {
+      const colour = pinColor ?? DEFAULT_PIN;
+      if (pinDrawn.current !== colour) {
+        marker.view.replaceChildren(pinElement(colour));
+        pinDrawn.current = colour;
+      }
+    }
+  }, [instance, ownView, identifier, label, latitude, longitude, ax, ay, zIndex, pinColor]);
+
+  useLayoutEffect(
+    () => () => {
+      const marker = placed.current;
+      if (!marker) return;
+      if (instance.calloutOwner?.marker === marker) closeCallout(instance);
+      instance.layer.removeMarker(marker);
+      placed.current = null;
+    },
+    [instance],
+  );
+
+  // The open callout is drawn into the map's one callout box, and placed once its content is there.
+  useLayoutEffect(() => {
+    const marker = placed.current;
+    if (!calloutOpen || !marker) return;
+    showCallout(instance, marker, latest.current.props.anchor?.y ?? 1, () => setCalloutOpen(false));
+  }, [calloutOpen, instance]);
+
+  const calloutContent =
+    calloutOpen && hasCallout
+      ? createPortal(
+          callout ? (
+            (callout as ReactElement<MapCalloutProps>).props.children
+          ) : (
+            <>
+              {title ? <div className="kx-map-callout-title">{title}</div> : null}
+              {description ? <div className="kx-map-callout-text">{description}</div> : null}
+            </>
+          ),
+          instance.calloutBody,
+        )
+      : null;
+
+  if (!ownView) return calloutContent;
+  return (
+    <div ref={drawnBox} className="kx-map-marker">
+      <div ref={drawnView} className="kx-map-marker-view">
+        {view}
+      </div>
+      {calloutContent}
+    </div>
+  );
+}
+
+function countDraw(instance: Instance) {
+  instance.draws += 1;
+}
+
+type LatestMarker = RefObject<{ props: MapMarkerProps; callout: ReactElement<MapCalloutProps> | null; hasCallout: boolean }>;
+
+function pressMarker(instance: Instance, latest: LatestMarker, marker: PlacedMarker, setOpen: (open: boolean) => void) {
+  const options = testOptions();
+  const order = options.markerPress ?? 'marker-then-map';
+  const { props: current, hasCallout } = latest.current;
+  const coordinate = { ...current.coordinate };
+  const pressMap = () => {
+    const action = options.markMarkerPress === false ? undefined : ('marker-press' as const);
+    instance.log.push({ event: 'map-press', coordinate, action });
+    instance.props().onPress?.({ nativeEvent: action ? { coordinate, action } : { coordinate } });
+  };
+  if (order === 'map-then-marker') pressMap();
+  instance.log.push({ event: 'marker-press', identifier: current.identifier });
+  current.onPress?.();
+  if (hasCallout && instance.layer.byView.get(marker.view) === marker) {
+    const previous = instance.calloutOwner;
+    instance.calloutOwner = { marker, identifier: current.identifier, latest, close: () => setOpen(false) };
+    flushSync(() => {
+      if (previous && previous.marker !== marker) previous.close();
+      setOpen(true);
+    });
+    // Open already: its content stays; it is only placed again.
+    if (previous?.marker === marker) showCallout(instance, marker, current.anchor?.y ?? 1, () => setOpen(false));
+  }
+  if (order === 'marker-then-map') pressMap();
+}
+
+/** Opens the map's callout above the marker, kept inside the map's box without moving the map. */
+function showCallout(instance: Instance, marker: PlacedMarker, anchorY: number, close: () => void) {
+  const { map, popup, root } = instance;
+  const owner = instance.calloutOwner;
+  if (!owner || owner.marker !== marker) {
+    close();
+    return;
+  }
+  const height = marker.view.offsetHeight;
+  popup.options.offset = L.point(0, -Math.round(height * anchorY) + 2);
+  instance.calloutBody.dataset.testid = `callout-${owner.identifier}`;
+  popup.setLatLng(marker.latLng);
+  if (!popup.isOpen()) popup.openOn(map);
+  else popup.update();
+  root.dataset.openCallout = owner.identifier;
+  keepCalloutInside(instance);
+}
+
+/** Shifts the open callout sideways (its tip still on the marker) so that it lies inside the map's box. */
+function keepCalloutInside(instance: Instance) {
+  const bubble = instance.popup.getElement();
+  if (!bubble || !instance.popup.isOpen()) return;
+  const tip = bubble.querySelector<HTMLElement>('.leaflet-popup-tip-container');
+  const base = instance.popup.options.offset as L.Point;
+  instance.popup.options.offset = L.point(0, base.y);
+  instance.popup.update();
+  if (tip) tip.style.transform = '';
+  const frame = instance.root.getBoundingClientRect();
+  const box = bubble.getBoundingClientRect();
+  const margin = 6;
+  let shift = 0;
+  if (box.right > frame.right - margin) shift = frame.right - margin - box.right;
+  if (box.left + shift < frame.left + margin) shift = frame.left + margin - box.left;
+  if (shift === 0) return;
+  instance.popup.options.offset = L.point(Math.round(shift), base.y);
+  instance.popup.update();
+  if (tip) tip.style.transform = `translateX(${-Math.round(shift)}px)`;
+}
+
+function closeCallout(instance: Instance) {
+  const owner = instance.calloutOwner;
+  instance.calloutOwner = null;
+  if (instance.popup.isOpen()) instance.map.closePopup(instance.popup);
+  delete instance.root.dataset.openCallout;
+  owner?.close();
 }
 
 let stylesInjected = false;
@@ -515,7 +752,7 @@ function injectStyles() {
 .kx-map .leaflet-tile { width: 256px; height: 256px; max-width: none; max-height: none; border: 0; padding: 0; visibility: hidden; user-select: none; -webkit-user-drag: none; }
 .kx-map .leaflet-tile-loaded { visibility: inherit; }
 .kx-map[data-style="dark"] .leaflet-tile-pane { filter: invert(1) hue-rotate(180deg) brightness(0.85) contrast(0.9); }
-.kx-map .kx-map-marker { width: 0; height: 0; overflow: visible; user-select: none; }
+.kx-map .kx-map-marker { position: absolute; left: 0; top: 0; width: 0; height: 0; overflow: visible; user-select: none; }
 .kx-map .kx-map-marker-view { position: absolute; left: 0; top: 0; cursor: pointer; }
 .kx-map .kx-map-marker-view:focus-visible, .kx-map .kx-map-callout-body:focus-visible { outline: 2px solid #F39200; outline-offset: 2px; }
 .kx-map .leaflet-popup { position: absolute; margin-bottom: 10px; }

@@ -102,3 +102,31 @@ export function zoomForLongitudeDelta(longitudeDelta: number, widthPx: number): 
   if (!Number.isFinite(zoom)) return MAP_MIN_ZOOM;
   return Math.max(MAP_MIN_ZOOM, zoom);
 }
+
+// Web Mercator ends here; beyond it a latitude has no place on the map.
+const MERCATOR_MAX_LATITUDE = 85.0511287798;
+
+/** Mercator y of a latitude, in radians of the projection (0 at the equator). */
+function mercatorY(latitude: number): number {
+  const clamped = Math.max(-MERCATOR_MAX_LATITUDE, Math.min(MERCATOR_MAX_LATITUDE, latitude));
+  const phi = (clamped * Math.PI) / 180;
+  return Math.log(Math.tan(Math.PI / 4 + phi / 2));
+}
+
+/**
+ * Zoom level at which both spans of a region fit a map of the given size (Web Mercator, 256 px
+ * tiles): the tighter of the two spans decides, clamped to the zoom levels every map allows.
+ */
+export function zoomForRegion(region: Region, widthPx: number, heightPx: number): number {
+  const candidates: number[] = [];
+  if (region.longitudeDelta > 0 && widthPx > 0) candidates.push(Math.log2((360 * (widthPx / 256)) / region.longitudeDelta));
+  if (region.latitudeDelta > 0 && heightPx > 0) {
+    const north = mercatorY(region.latitude + region.latitudeDelta / 2);
+    const south = mercatorY(region.latitude - region.latitudeDelta / 2);
+    const span = north - south;
+    if (span > 0) candidates.push(Math.log2((2 * Math.PI * heightPx) / (256 * span)));
+  }
+  const finiteCandidates = candidates.filter(Number.isFinite);
+  if (finiteCandidates.length === 0) return MAP_MIN_ZOOM;
+  return Math.min(MAP_MAX_ZOOM, Math.max(MAP_MIN_ZOOM, Math.min(...finiteCandidates)));
+}

@@ -1,21 +1,58 @@
 // The browser's map. Leaflet and the map code are loaded when the first map is shown,
-// never with the start screens.
-import { lazy, Suspense, useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+// never with the start screens. A failed fetch is said on the map and tried again by the next map.
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LOAD_FAILED_MESSAGE, loadOnce } from '../lib/loadOnce';
 
 import { MapCallout, MarkerRenderer } from './mapShared.web';
 import type { MapMarkerProps, MapViewModule, MapViewProps } from './mapView.types';
 
-const LeafletMapView = lazy(() => import('./leafletMap.web').then((module) => ({ default: module.LeafletMapView })));
+type LeafletModule = typeof import('./leafletMap.web');
+
+const loadLeaflet = loadOnce<LeafletModule>(() => import('./leafletMap.web'));
+
+/** Starts fetching the map's code ahead of the first map; a failure is left to that map to show. */
+export function preloadMapView(): void {
+  loadLeaflet().then(
+    (done) => {
+      loaded = done;
+    },
+    () => undefined,
+  );
+}
+let loaded: LeafletModule | null = null;
 
 // Same as the drawn map's background, so nothing flashes while Leaflet loads.
 const BACKGROUND = { light: '#E6EAEF', dark: '#1B2430' } as const;
+const FAILED_TEXT = { light: '#3A4654', dark: '#C9D2DC' } as const;
 
 export function MapView(props: MapViewProps) {
+  const [module, setModule] = useState<LeafletModule | null>(loaded);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (module) return;
+    let alive = true;
+    loadLeaflet().then(
+      (done) => {
+        loaded = done;
+        if (alive) setModule(done);
+      },
+      () => {
+        if (alive) setFailed(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [module]);
+
+  if (module) return <module.LeafletMapView {...props} />;
   return (
-    <Suspense fallback={<View style={[styles.fill, props.style, { backgroundColor: BACKGROUND[props.mapStyle] }]} />}>
-      <LeafletMapView {...props} />
-    </Suspense>
+    <View style={[styles.fill, props.style, styles.waiting, { backgroundColor: BACKGROUND[props.mapStyle] }]}>
+      {failed ? <Text style={[styles.failed, { color: FAILED_TEXT[props.mapStyle] }]}>{LOAD_FAILED_MESSAGE}</Text> : null}
+    </View>
   );
 }
 
@@ -31,4 +68,6 @@ export const mapView = { MapView, MapMarker, MapCallout } satisfies MapViewModul
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  waiting: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { fontSize: 15, textAlign: 'center' },
 });

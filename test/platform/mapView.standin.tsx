@@ -1,6 +1,6 @@
 // The map view under jest: plain views with the props a test checks, markers that can be pressed,
 // callouts drawn open, and a camera held in memory behind the same ref operations.
-import { createContext, useContext, useImperativeHandle, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useImperativeHandle, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import {
@@ -28,16 +28,29 @@ interface StandInMap {
   props: MapViewProps;
 }
 
-/** What a test may set or read: every mounted map in order, and how getCamera answers. */
+/**
+ * What a test may set or read: every mounted map in order, how getCamera answers, and every
+ * drawing of a marker with the props it was given (a marker drawn again shows up again).
+ */
 export const mapStandIn = {
   maps: [] as StandInMap[],
   camera: 'zoom' as 'zoom' | 'no-zoom' | 'fail',
   /** The props each shown marker was last drawn with, by identifier (`tracksViewChanges` among them). */
   markers: new Map<string, MapMarkerProps>(),
+  /** Every drawing of a marker, in order, with all it received. */
+  markerDraws: [] as MapMarkerProps[],
   reset() {
     this.maps = [];
     this.camera = 'zoom';
     this.markers.clear();
+    this.markerDraws = [];
+  },
+  /** The props of the marker's latest drawing. */
+  marker(identifier: string): MapMarkerProps | undefined {
+    for (let i = this.markerDraws.length - 1; i >= 0; i -= 1) {
+      if (this.markerDraws[i].identifier === identifier) return this.markerDraws[i];
+    }
+    return undefined;
   },
   last(): StandInMap | undefined {
     return this.maps[this.maps.length - 1];
@@ -98,7 +111,8 @@ export function MapView(props: MapViewProps) {
     [map],
   );
 
-  const press = (event: MapPressEvent) => map.props.onPress?.(event);
+  // One function for the map's life, so that its markers are not drawn again with every map render.
+  const press = useCallback((event: MapPressEvent) => map.props.onPress?.(event), [map]);
   return (
     <MapPress.Provider value={press}>
       <Pressable
@@ -111,8 +125,14 @@ export function MapView(props: MapViewProps) {
   );
 }
 
+function recordDraw(props: MapMarkerProps) {
+  mapStandIn.markerDraws.push(props);
+}
+
 export function MapMarker(props: MapMarkerProps) {
   const pressMap = useContext(MapPress);
+  // Each commit of a marker counts as one drawing, with all it received.
+  useLayoutEffect(() => recordDraw(props));
   const { identifier, coordinate, title, description, accessibilityLabel, children, onPress, onCalloutPress } = props;
   useLayoutEffect(() => {
     mapStandIn.markers.set(identifier, props);

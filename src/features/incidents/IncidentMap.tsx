@@ -19,19 +19,46 @@ export interface IncidentMapProps {
   onSelect: (incident: IncidentRecord) => void;
 }
 
+// Made once per record, so that a marker of an incident that stays shown gets the same props
+// and is not drawn again when the filters change.
+const coordinates = new WeakMap<IncidentRecord, { latitude: number; longitude: number } | null>();
+
+function coordinateOf(incident: IncidentRecord) {
+  let coordinate = coordinates.get(incident);
+  if (coordinate === undefined) {
+    coordinate = markerCoordinate(incident);
+    coordinates.set(incident, coordinate);
+  }
+  return coordinate;
+}
+
+/**
+ * One key per shown incident, even where a server sends an `id` twice: a repeat gets a count
+ * behind it, so that every shown incident has its own marker and none is left behind.
+ */
+function markerKeys(incidents: readonly IncidentRecord[]): string[] {
+  const used = new Set<string>();
+  return incidents.map((incident, index) => {
+    const base = incidentKey(incident, index);
+    let key = base;
+    for (let repeat = 2; used.has(key); repeat += 1) key = `${base}~${repeat}`;
+    used.add(key);
+    return key;
+  });
+}
+
 /** The shown incidents with a position as pins, the zoom buttons and the legend. */
 export function IncidentMap({ incidents, theme, mapRef, onSelect }: IncidentMapProps) {
-  // Pins are drawn anew only when the shown incidents or the palette change.
-  const pins = useMemo(
-    () =>
-      incidents.map((incident, index) => {
-        const coordinate = markerCoordinate(incident);
-        if (!coordinate) return null;
-        const key = incidentKey(incident, index);
-        return <IncidentMarker key={key} identifier={key} incident={incident} coordinate={coordinate} theme={theme} onSelect={onSelect} />;
-      }),
-    [incidents, theme, onSelect],
-  );
+  // Only the markers of incidents that came or went are drawn; the others keep their props.
+  const pins = useMemo(() => {
+    const keys = markerKeys(incidents);
+    return incidents.map((incident, index) => {
+      const coordinate = coordinateOf(incident);
+      if (!coordinate) return null;
+      const key = keys[index];
+      return <IncidentMarker key={key} identifier={key} incident={incident} coordinate={coordinate} theme={theme} onSelect={onSelect} />;
+    });
+  }, [incidents, theme, onSelect]);
 
   return (
     <View style={styles.area}>

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { TabButton } from '@/components/TabButton';
 import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 import { moduleHeading } from '@/catalogue';
 import { backOr } from '@/lib/backOr';
+import { preloadMapView } from '@/platform/mapPreload';
 import type { MapViewHandle } from '@/platform/mapView.types';
 import { useTheme, type ThemePalette } from '@/theme';
 
@@ -43,6 +44,8 @@ export function StoerfallkarteScreen() {
   const refresh = useCallback(() => void loadIncidents(true), [loadIncidents]);
   const retry = () => void loadIncidents(false);
   const select = useCallback((incident: IncidentRecord) => setSelected(incident), []);
+  // The screen opens on its map: the map's code is fetched beside the data, not after it.
+  useEffect(preloadMapView, []);
 
   let open = 0;
   let closed = 0;

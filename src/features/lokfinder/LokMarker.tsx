@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { LokPosition } from '@/api';
 import { MapMarker } from '@/platform/mapView';
+import { StaticImage } from '@/platform/staticImage';
 
 import { getLokIcon, type LokImageTable } from './lokImages';
 import { lokCoordinate, lokIdText, lokNumber } from './positions';
@@ -10,6 +11,7 @@ import { lokCoordinate, lokIdText, lokNumber } from './positions';
 /** The point of the marker that lies on the position: centred, 34 % down from its top. */
 export const LOK_MARKER_ANCHOR = { x: 0.5, y: 0.34 };
 export const SELECTED_Z = 100;
+const PICTURE = { width: 100, height: 50 };
 export const OTHER_Z = 1;
 /** Fixed colours of the marker, outside the palette. */
 export const SELECTION_FILL = 'rgba(243, 146, 0, 0.30)';
@@ -48,7 +50,7 @@ export const LokMarker = memo(function LokMarker({ lok, index, selected, mode, p
         <View
           testID={selected ? 'lok-marker-frame' : undefined}
           style={selected ? [styles.frame, { borderColor: primary }] : undefined}>
-          <Image source={getLokIcon(number, images)} style={styles.picture} resizeMode="stretch" />
+          <StaticImage source={getLokIcon(number, images)} width={PICTURE.width} height={PICTURE.height} />
         </View>
         <View style={[styles.label, { backgroundColor: label.background }]}>
           <Text style={[styles.labelText, { color: label.text }]} numberOfLines={1}>
@@ -63,7 +65,6 @@ export const LokMarker = memo(function LokMarker({ lok, index, selected, mode, p
 const styles = StyleSheet.create({
   marker: { alignItems: 'center' },
   frame: { backgroundColor: SELECTION_FILL, borderWidth: 2, padding: 3, borderRadius: 10 },
-  picture: { width: 100, height: 50 },
   label: { marginTop: 2, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
   labelText: { fontSize: 11, fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { moduleHeading } from '@/catalogue';
 import { backOr } from '@/lib/backOr';
 import { useNewestLoad } from '@/lib/useNewestLoad';
 import { openUrl } from '@/platform/linking';
+import { preloadMapView } from '@/platform/mapPreload';
 import { MapView } from '@/platform/mapView';
 import type { MapPressEvent, MapViewHandle, Region } from '@/platform/mapView.types';
 import { lokfinderActions, selectSelectedLokId, useLokfinder } from '@/storage/lokfinder';
@@ -47,6 +48,8 @@ export function LokfinderScreen() {
   // A map-search link that could not be opened; it takes the error overlay until the next load.
   const [linkError, setLinkError] = useState('');
   const lastMarkerPress = useRef(0);
+  // The screen opens on its map: the map's code is fetched beside the positions, not after them.
+  useEffect(preloadMapView, []);
   const applyPositions = useCallback((reply: LokPosition[]) => {
     const valid = reply.filter(isValidLokPosition);
     setPositions(valid);
@@ -86,6 +89,24 @@ export function LokfinderScreen() {
     setSelected(lok);
     lokfinderActions().selectLok(lokIdentity(lok));
   }, []);
+
+  // The same element list while nothing of it changed: the map then skips its markers altogether.
+  const markers = useMemo(
+    () =>
+      positions.map((lok, index) => (
+        <LokMarker
+          key={lokMarkerId(lok, index)}
+          lok={lok}
+          index={index}
+          selected={lok === selected}
+          mode={theme.mode}
+          primary={theme.primary}
+          images={images}
+          onPress={pressMarker}
+        />
+      )),
+    [positions, selected, theme.mode, theme.primary, images, pressMarker],
+  );
 
   const pressMap = (event: MapPressEvent) => {
     // The map may report a marker press as a map press too, marked or not, before or after it.
@@ -141,18 +162,7 @@ export function LokfinderScreen() {
             onMapReady={() => setMapReady(true)}
             onPress={pressMap}
             accessibilityLabel="Karte der Lokomotiven">
-            {positions.map((lok, index) => (
-              <LokMarker
-                key={lokMarkerId(lok, index)}
-                lok={lok}
-                index={index}
-                selected={lok === selected}
-                mode={theme.mode}
-                primary={theme.primary}
-                images={images}
-                onPress={pressMarker}
-              />
-            ))}
+            {markers}
           </MapView>
           <MapZoomControls mapRef={mapRef} theme={theme} />
         </View>

@@ -23,6 +23,28 @@ interface Placed {
   identifier: string;
 }
 
+// Kept per record: a train that stays shown hands its marker the same props, so the marker is
+// not drawn again when the search or a reload changes the others.
+const coordinates = new WeakMap<RunningTrain, LatLng | null>();
+const placements = new WeakMap<RunningTrain, Placed>();
+
+function coordinateOf(train: RunningTrain): LatLng | null {
+  let coordinate = coordinates.get(train);
+  if (coordinate === undefined) {
+    coordinate = getCoordinate(train) ?? null;
+    coordinates.set(train, coordinate);
+  }
+  return coordinate;
+}
+
+function placedOf(train: RunningTrain, coordinate: LatLng, identifier: string): Placed {
+  const kept = placements.get(train);
+  if (kept && kept.identifier === identifier) return kept;
+  const made = { train, coordinate, identifier };
+  placements.set(train, made);
+  return made;
+}
+
 /**
  * The shown trains on a map. It opens on the region of the trains shown when it is created and
  * is never moved by later changes: search and refresh only change the markers.
@@ -30,12 +52,18 @@ interface Placed {
 export function TrainMap({ trains, styles, theme, onSelect }: TrainMapProps) {
   const placed = useMemo(() => {
     const withPosition = trains.flatMap((train) => {
-      const coordinate = getCoordinate(train);
+      const coordinate = coordinateOf(train);
       return coordinate ? [{ train, coordinate }] : [];
     });
     const identifiers = uniqueKeys(withPosition.map(({ train }) => markerIdentity(train)));
-    return withPosition.map((entry, index): Placed => ({ ...entry, identifier: identifiers[index] }));
+    return withPosition.map(({ train, coordinate }, index) => placedOf(train, coordinate, identifiers[index]));
   }, [trains]);
+  // The same element list while nothing of it changed: the map then skips its markers altogether.
+  const markers = useMemo(
+    () =>
+      placed.map((entry) => <TrainMarker key={entry.identifier} entry={entry} styles={styles} primary={theme.primary} onSelect={onSelect} />),
+    [placed, styles, theme.primary, onSelect],
+  );
   const [initialRegion] = useState(() => fittedRegion(placed.map((entry) => entry.coordinate)));
 
   return (
@@ -47,9 +75,7 @@ export function TrainMap({ trains, styles, theme, onSelect }: TrainMapProps) {
         rotateEnabled={false}
         pitchEnabled={false}
         accessibilityLabel="Karte der Zugfahrten">
-        {placed.map((entry) => (
-          <TrainMarker key={entry.identifier} entry={entry} styles={styles} primary={theme.primary} onSelect={onSelect} />
-        ))}
+        {markers}
       </MapView>
     </View>
   );

@@ -18,7 +18,7 @@ import { trainStyles as styles } from './styles';
 import { TrainCard } from './TrainCard';
 import { TrainDetailSheet, type Selection } from './TrainDetailSheet';
 import { TrainMap } from './TrainMap';
-import { cardIdentity, countText, filterTrains, searchIndex, uniqueKeys } from './trainRules';
+import { cardIdentity, countText, filterTrains, searchIndex, searchNeedle, uniqueKeys } from './trainRules';
 
 export const LOADING_TEXT = 'Zugfahrten werden geladen …';
 export const LOAD_FAILED = 'Züge konnten nicht geladen werden.';
@@ -85,7 +85,9 @@ export function ZuguebersichtScreen() {
   }, [finishLoad]);
 
   const index = useMemo(() => searchIndex(trains), [trains]);
-  const shown = useMemo(() => filterTrains(trains, index, searchText), [trains, index, searchText]);
+  // Filtered again only when what the search compares changes: blanks around the text change nothing.
+  const needle = searchNeedle(searchText);
+  const shown = useMemo(() => filterTrains(trains, index, needle), [trains, index, needle]);
   const keys = useMemo(() => uniqueKeys(shown.map((train, position) => cardIdentity(train, position))), [shown]);
 
   const select = useCallback((train: RunningTrain) => {

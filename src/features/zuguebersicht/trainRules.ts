@@ -236,9 +236,15 @@ export function searchIndex(trains: readonly RunningTrain[]): string[][] {
 }
 
 /** The trains the search text lets through, in reply order. */
-export function filterTrains(trains: readonly RunningTrain[], index: readonly string[][], searchText: string): RunningTrain[] {
-  const needle = germanLower(searchText.trim());
-  if (needle === '') return trains.slice();
+/** The search text as the filter compares it: trimmed and lower-cased by German rules. */
+export function searchNeedle(searchText: string): string {
+  return germanLower(searchText.trim());
+}
+
+/** The shown trains; with nothing to search for, the loaded list itself. */
+export function filterTrains(trains: readonly RunningTrain[], index: readonly string[][], searchText: string): readonly RunningTrain[] {
+  const needle = searchNeedle(searchText);
+  if (needle === '') return trains;
   const shown: RunningTrain[] = [];
   for (let i = 0; i < trains.length; i += 1) {
     if (index[i].some((field) => field.includes(needle))) shown.push(trains[i]);

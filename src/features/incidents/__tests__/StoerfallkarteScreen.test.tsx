@@ -216,6 +216,50 @@ describe('StoerfallkarteScreen', () => {
     expect(screen.queryByTestId('filter-panel')).toBeNull();
   });
 
+  it('draws only the pins that a chip brings back; the pins that stay are not drawn again', async () => {
+    await openLoaded();
+    const drawn = () => mapStandIn.markerDraws.map((props) => props.identifier);
+    expect(drawn()).toEqual(['a', 'b']);
+    await press('button', 'Filter');
+    mapStandIn.markerDraws = [];
+    await press('checkbox', 'Kategorie 1');
+    expect(markerIds()).toEqual(['marker-a', 'marker-b', 'marker-c']);
+    expect(drawn()).toEqual(['c']);
+    await press('checkbox', 'Kategorie 2');
+    await press('checkbox', 'Kategorie 2');
+    await press('checkbox', 'Kategorie 1');
+    expect(markerIds()).toEqual(['marker-a', 'marker-b']);
+    expect(drawn()).toEqual(['c', 'b']);
+  });
+
+  it('draws one pin per shown incident when the server sends an id twice, through every filter change', async () => {
+    await openLoaded([
+      incident('a', { latitude: 51 }),
+      incident('a', { latitude: 52, leidisCategory: 2, stationName: 'Köln Hbf' }),
+      incident('b', { leidisCategory: 2 }),
+      incident('a~2', { leidisCategory: 4 }),
+    ]);
+    const pins = () => screen.queryAllByTestId(/^marker-/);
+    expect(pins()).toHaveLength(4);
+    expect(new Set(markerIds()).size).toBe(4);
+    await press('button', 'Filter');
+    for (const [chip, shown] of [
+      ['Kategorie 2', 2],
+      ['Kategorie 2', 4],
+      ['Kategorie 3', 3],
+      ['Kategorie 3', 4],
+    ] as const) {
+      await press('checkbox', chip);
+      expect(pins()).toHaveLength(shown);
+      expect(new Set(markerIds()).size).toBe(shown);
+    }
+    await press('radio', 'Köln Hbf');
+    expect(pins()).toHaveLength(1);
+    expect(mapStandIn.marker(markerIds()[0].replace(/^marker-/, ''))?.coordinate).toEqual({ latitude: 52, longitude: 10 });
+    await press('radio', 'Köln Hbf');
+    expect(pins()).toHaveLength(4);
+  });
+
   it('draws a new map after the list and after a full load, but keeps it through a refresh', async () => {
     await openLoaded();
     expect(mapStandIn.maps).toHaveLength(1);

@@ -244,6 +244,8 @@ describe('local additions: searching inside the PDF', () => {
   ])('with %s the search fails with the download sentence and fetches nothing', async (_name, url) => {
     extractor.pages = ['Weiche'];
     openDetail(url);
+    // The app's start (the session check) has had its requests before the search begins.
+    await settle();
     const fetched = jest.spyOn(globalThis, 'fetch');
     try {
       await searchInPdf('weiche');

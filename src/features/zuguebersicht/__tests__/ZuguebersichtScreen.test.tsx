@@ -268,6 +268,27 @@ describe('ZuguebersichtScreen: map', () => {
     ]);
   });
 
+  it('draws a marker once: a search redraws only the markers that come back, blanks redraw none', async () => {
+    await open();
+    await answer(0, running(A, B, C, D));
+    toMap();
+    const drawn = () => mapStandIn.markerDraws.map((props) => props.identifier);
+    expect(drawn()).toEqual([`${BTGID}-412341-HU`, `${BTGID}-447151-HU`, `${BTGID}-604121-HU`]);
+    // The pill is drawn once on the phone too.
+    expect(mapStandIn.markerDraws.every((props) => props.tracksViewChanges === false)).toBe(true);
+
+    mapStandIn.markerDraws = [];
+    for (const text of [' ', '   ', '']) search(text);
+    expect(drawn()).toEqual([]);
+    search('gag');
+    search('gag ');
+    search(' GAG');
+    expect(markerIds()).toEqual([`marker-${BTGID}-447151-HU`, `marker-${BTGID}-604121-HU`]);
+    expect(drawn()).toEqual([]);
+    search('');
+    expect(drawn()).toEqual([`${BTGID}-412341-HU`]);
+  });
+
   it('makes the map anew after the loading state, fitted to the new trains', async () => {
     await open();
     await answer(0, { ok: false, error: 'x' }, 500);
