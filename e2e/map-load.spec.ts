@@ -1,6 +1,6 @@
 // The web map's code comes with the first map. A fetch of it that fails must not leave every
 // map dead until a reload: the map says so, and the next map fetches it again.
-import { LOAD_FAILED_MESSAGE } from '../src/lib/loadOnce';
+import { LOAD_FAILED_MESSAGE } from '../src/platform/loadOnce';
 
 import { expect, signIn, test } from './fixtures';
 import { mapSettled, markers } from './map';

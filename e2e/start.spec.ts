@@ -2,7 +2,7 @@
 // the heavy libraries, and module screens from their own bundles without an empty frame.
 import type { Page } from '@playwright/test';
 
-import { LOAD_FAILED_MESSAGE } from '../src/lib/loadOnce';
+import { LOAD_FAILED_MESSAGE } from '../src/platform/loadOnce';
 
 import { expect, expectAccessible, signIn, test } from './fixtures';
 

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { SAMPLE_ROWS, wagonTypesFile } from '../scripts/wagon-types.cjs';
 
-import { LOAD_FAILED_MESSAGE } from '../src/lib/loadOnce';
+import { LOAD_FAILED_MESSAGE } from '../src/platform/loadOnce';
 
 import { DEMO, expect, expectAccessible, signIn, test } from './fixtures';
 

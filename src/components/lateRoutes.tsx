@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { backOr } from '@/lib/backOr';
-import { LOAD_FAILED_MESSAGE } from '@/lib/loadOnce';
+import { LOAD_FAILED_MESSAGE } from '@/platform/loadOnce';
 import { useTheme } from '@/theme';
 
 /** The shape of Metro's `require.context`, as the router takes it. */

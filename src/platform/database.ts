@@ -1,4 +1,4 @@
-import { loadCodeOnce } from '@/lib/loadOnce';
+import { loadCodeOnce } from '@/platform/loadOnce';
 
 import type { AppDatabase, OpenDatabase } from './database.types';
 

@@ -3,7 +3,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LOAD_FAILED_MESSAGE, loadOnce } from '../lib/loadOnce';
+import { LOAD_FAILED_MESSAGE, loadOnce } from './loadOnce';
 
 import { MapCallout, MarkerRenderer } from './mapShared.web';
 import type { MapMarkerProps, MapViewModule, MapViewProps } from './mapView.types';

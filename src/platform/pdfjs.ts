@@ -3,7 +3,7 @@
 // and no separate worker file has to be served.
 import type * as PdfjsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
 
-import { loadCodeOnce } from '@/lib/loadOnce';
+import { loadCodeOnce } from '@/platform/loadOnce';
 
 export type Pdfjs = typeof PdfjsModule;
 export type PdfDocument = PdfjsModule.PDFDocumentProxy;

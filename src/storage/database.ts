@@ -1,7 +1,7 @@
 // Every store opens the app database the same way: once, on first use, shared by all
 // of its operations, never closed; a failed open stays failed for the app's run. Only SQLite's
 // code that did not arrive (a chunk in the browser) is fetched again at the next use.
-import { LoadFailedError } from '@/lib/loadOnce';
+import { LoadFailedError } from '@/platform/loadOnce';
 import { openDatabase } from '@/platform/database';
 import type { AppDatabase } from '@/platform/database.types';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { loadCodeOnce, LOAD_FAILED_MESSAGE } from '@/lib/loadOnce';
+import { loadCodeOnce, LOAD_FAILED_MESSAGE } from '@/platform/loadOnce';
 
 import type * as DemoScreens from './screens';
 

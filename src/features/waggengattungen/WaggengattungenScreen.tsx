@@ -10,7 +10,7 @@ import { wagonSeriesKey } from '@/features/waggengattungen/seriesKey';
 import { loadLookup } from '@/features/waggengattungen/loadLookup';
 import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
-import { LOAD_FAILED_MESSAGE } from '@/lib/loadOnce';
+import { LOAD_FAILED_MESSAGE } from '@/platform/loadOnce';
 import { useTheme, type ThemePalette } from '@/theme';
 
 // One wagon number written the three ways people type it: run together, grouped, and the series alone.

@@ -75,7 +75,7 @@ describe('managed-file store', () => {
   });
 
   it('opens again at the next use when SQLite itself could not be loaded', async () => {
-    const { LoadFailedError, LOAD_FAILED_MESSAGE } = require('@/lib/loadOnce') as typeof import('@/lib/loadOnce');
+    const { LoadFailedError, LOAD_FAILED_MESSAGE } = require('@/platform/loadOnce') as typeof import('@/platform/loadOnce');
     control.failNextOpen(new LoadFailedError());
     await expect(store.getLocalManagedFiles()).rejects.toThrow(LOAD_FAILED_MESSAGE);
     await store.saveLocalManagedFile(record({ path: 'a.pdf' }));

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LOAD_FAILED_MESSAGE } from '@/lib/loadOnce';
+import { LOAD_FAILED_MESSAGE } from '@/platform/loadOnce';
 
 import { LazyTabTwoScreen } from '../LazyDemoScreens';
 
