@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { findTrackPlan, trackPlanPath } from '../devserver/data/trackplans';
-import { expect, expectAccessible, signIn, sweepReplies, test } from './fixtures';
+import { expect, expectAccessible, expectBare, holdOriginCookie, signIn, sweepReplies, test } from './fixtures';
 
 const FAVOURITES_KEY = '@ruruvovu/gleisplaene/v1';
 
@@ -65,13 +65,15 @@ test.describe('track plans', () => {
   test('find a plan, save it, replace it after a change and open it without network', async ({ page, context, server }) => {
     await openTrackPlans(page);
     await expect(page.getByText('Finde einen Gleisplan')).toBeVisible();
+    await holdOriginCookie(page, server);
     await search(page, 'AMAS');
     const show = page.getByRole('button', { name: 'Gleisplan Maschen Rbf anzeigen' });
     await expect(show).toBeVisible();
     await expectAccessible(page, 'Gleispläne: Treffer');
     const [searchRequest] = await server.requests('/portal/wl/backend/searchbf.php');
     expect(searchRequest.body).toBe('search=AMAS');
-    expect(searchRequest.headers.authorization).toBeUndefined();
+    // The portal gets neither the browser's cookie nor the page's address nor a token.
+    expectBare(searchRequest);
 
     // A hit is shown online, asking the app API.
     await show.click();
