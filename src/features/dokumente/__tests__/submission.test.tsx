@@ -92,13 +92,16 @@ async function expectOnlyTheFirstFileSent() {
 const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('document submission: attaching while a submission runs', () => {
+  // A portal that answers before the menu has closed must not let the picker open after the success.
   it.each([
-    ['a file picker still on its way after the menu', 'Datei auswählen', 'documents'],
-    ['a gallery still on its way after the menu', 'Aus Galerie auswählen', 'images'],
-  ] as const)('%s does not open once the submission started', async (_name, entry, queue) => {
+    ['a file picker still on its way after the menu', 'a slow', 'Datei auswählen', 'documents', 1200],
+    ['a gallery still on its way after the menu', 'a slow', 'Aus Galerie auswählen', 'images', 1200],
+    ['a file picker still on its way after the menu', 'a quick', 'Datei auswählen', 'documents', 0],
+    ['a gallery still on its way after the menu', 'a quick', 'Aus Galerie auswählen', 'images', 0],
+  ] as const)('%s does not open once the submission started, with %s portal', async (_name, _speed, entry, queue, delayMs) => {
     const late = await formWithOneFile();
     scriptPickers({ [queue]: [[late]] });
-    await server.fault({ path: LOGWL, delayMs: 1200 });
+    if (delayMs > 0) await server.fault({ path: LOGWL, delayMs });
 
     await attach(entry);
     fireEvent.press(button('Übermittlung starten'));
