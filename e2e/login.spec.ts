@@ -89,7 +89,10 @@ test.describe('sign-in', () => {
     const token = await page.evaluate(() => window.sessionStorage.getItem('tevo_app_token'));
     expect(token).toBeTruthy();
     const before = (await server.requests('/app/')).length;
+    await server.fault({ path: '/app/logout.php', delayMs: 4000 });
     await page.goto('/dateimanager');
+    // The module draws while the session is being ended; only its request waits.
+    await expect(page.getByText('TEVO-Cloud Betrieb')).toBeVisible({ timeout: 2500 });
     await expect(page.getByText('Keine aktive Sitzung.')).toBeVisible();
     const ended = await server.requests('/app/logout.php');
     expect(ended.map((request) => request.headers.authorization)).toEqual([`Bearer ${token}`]);
