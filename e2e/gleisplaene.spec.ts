@@ -253,6 +253,26 @@ test.describe('track plans', () => {
     expect(asked).toEqual([]);
   });
 
+  test("a change's question still open when the browser's Back leaves the list is withdrawn with it", async ({ page }) => {
+    await openTrackPlans(page);
+    await saveFound(page, 'AMAS', 'Maschen Rbf');
+    const before = await storedFavourites(page);
+    await page.request.post('/__control/trackplans/revise', { data: { ds100: 'AMAS' } });
+    await page.getByRole('tab', { name: 'Gespeichert (1)' }).click();
+    await page.getByRole('button', { name: 'Gleisplan aktualisieren' }).click();
+    await expect(page.getByText('Änderung festgestellt')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    await expect(page.getByText('Änderung festgestellt')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Ersetzen' })).toHaveCount(0);
+    // Unanswered, the change waits for the next check: the favourite and its file stay as they were.
+    expect(await storedFavourites(page)).toEqual(before);
+    await page.getByRole('button', { name: 'Gleispläne öffnen', exact: true }).click();
+    await page.getByRole('tab', { name: 'Gespeichert (1)' }).click();
+    await expect(page.getByText('Offline verfügbar', { exact: true })).toBeVisible();
+    await expect(page.getByText('Änderung festgestellt')).toHaveCount(0);
+  });
+
   test('a check that ends after the list was left asks nothing there and brings back no removed favourite', async ({ page, server }) => {
     await openTrackPlans(page);
     await saveFound(page, 'AMAS', 'Maschen Rbf');
