@@ -131,3 +131,14 @@ describe('document submission: attaching while a submission runs', () => {
     await expectOnlyTheFirstFileSent();
   });
 });
+
+describe('document submission: the station field', () => {
+  it('typing empties the hits of the last search', async () => {
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Meldeort'), 'Hamburg');
+    fireEvent.press(button('Suchen'));
+    expect(await screen.findByRole('button', { name: 'Hamburg Hbf (AH)' }, { timeout: 4000 })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Meldeort'), 'Hamburg-');
+    expect(screen.queryByRole('button', { name: 'Hamburg Hbf (AH)' })).toBeNull();
+  });
+});
