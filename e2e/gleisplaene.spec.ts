@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { findTrackPlan, trackPlanPath } from '../devserver/data/trackplans';
-import { expect, expectAccessible, signIn, sweepReplies, test } from './fixtures';
+import { expect, expectAccessible, expectBare, holdOriginCookie, signIn, sweepReplies, test } from './fixtures';
 
 const FAVOURITES_KEY = '@ruruvovu/gleisplaene/v1';
 
@@ -65,13 +65,15 @@ test.describe('track plans', () => {
   test('find a plan, save it, replace it after a change and open it without network', async ({ page, context, server }) => {
     await openTrackPlans(page);
     await expect(page.getByText('Finde einen Gleisplan')).toBeVisible();
+    await holdOriginCookie(page, server);
     await search(page, 'AMAS');
     const show = page.getByRole('button', { name: 'Gleisplan Maschen Rbf anzeigen' });
     await expect(show).toBeVisible();
     await expectAccessible(page, 'Gleispläne: Treffer');
     const [searchRequest] = await server.requests('/portal/wl/backend/searchbf.php');
     expect(searchRequest.body).toBe('search=AMAS');
-    expect(searchRequest.headers.authorization).toBeUndefined();
+    // The portal gets neither the browser's cookie nor the page's address nor a token.
+    expectBare(searchRequest);
 
     // A hit is shown online, asking the app API.
     await show.click();
@@ -249,6 +251,26 @@ test.describe('track plans', () => {
     }
     const asked = (await server.requests()).slice(before).filter((entry) => entry.path.startsWith('/app/gleisplaene/') || entry.path.startsWith('/api/web/dokumente/'));
     expect(asked).toEqual([]);
+  });
+
+  test("a change's question still open when the browser's Back leaves the list is withdrawn with it", async ({ page }) => {
+    await openTrackPlans(page);
+    await saveFound(page, 'AMAS', 'Maschen Rbf');
+    const before = await storedFavourites(page);
+    await page.request.post('/__control/trackplans/revise', { data: { ds100: 'AMAS' } });
+    await page.getByRole('tab', { name: 'Gespeichert (1)' }).click();
+    await page.getByRole('button', { name: 'Gleisplan aktualisieren' }).click();
+    await expect(page.getByText('Änderung festgestellt')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    await expect(page.getByText('Änderung festgestellt')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Ersetzen' })).toHaveCount(0);
+    // Unanswered, the change waits for the next check: the favourite and its file stay as they were.
+    expect(await storedFavourites(page)).toEqual(before);
+    await page.getByRole('button', { name: 'Gleispläne öffnen', exact: true }).click();
+    await page.getByRole('tab', { name: 'Gespeichert (1)' }).click();
+    await expect(page.getByText('Offline verfügbar', { exact: true })).toBeVisible();
+    await expect(page.getByText('Änderung festgestellt')).toHaveCount(0);
   });
 
   test('a check that ends after the list was left asks nothing there and brings back no removed favourite', async ({ page, server }) => {

@@ -89,7 +89,10 @@ test.describe('sign-in', () => {
     const token = await page.evaluate(() => window.sessionStorage.getItem('tevo_app_token'));
     expect(token).toBeTruthy();
     const before = (await server.requests('/app/')).length;
+    await server.fault({ path: '/app/logout.php', delayMs: 4000 });
     await page.goto('/dateimanager');
+    // The module draws while the session is being ended; only its request waits.
+    await expect(page.getByText('TEVO-Cloud Betrieb')).toBeVisible({ timeout: 2500 });
     await expect(page.getByText('Keine aktive Sitzung.')).toBeVisible();
     const ended = await server.requests('/app/logout.php');
     expect(ended.map((request) => request.headers.authorization)).toEqual([`Bearer ${token}`]);
@@ -104,6 +107,22 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'Zurück' }).click();
     await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
     expect(await server.requests('/app/me.php')).toHaveLength(0);
+  });
+
+  test('a kept token the server no longer accepts is checked before a module opened at its address uses it', async ({ page, server }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
+    await page.evaluate(() => window.sessionStorage.setItem('tevo_app_token', 'abgelaufen'));
+    await server.fault({ path: '/app/me.php', delayMs: 1500 });
+    await page.goto('/dateimanager');
+    // The module draws at once; only its request waits for the session check.
+    await expect(page.getByText('TEVO-Cloud Betrieb')).toBeVisible();
+    await expect(page.getByText('Keine aktive Sitzung.')).toBeVisible();
+    // Only the check and the ending its 401 brings carried the old token; the file list was never asked for.
+    const withOldToken = (await server.requests('/app/')).filter((request) => request.headers.authorization === 'Bearer abgelaufen');
+    expect(withOldToken.map((request) => request.path)).toEqual(['/app/me.php', '/app/logout.php']);
+    expect(await server.requests('/app/filemanager/')).toEqual([]);
+    expect(await page.evaluate(() => window.sessionStorage.getItem('tevo_app_token'))).toBeNull();
   });
 
   test('a stored token answered with 401 leads to the login form without a message', async ({ page, server }) => {

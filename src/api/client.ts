@@ -45,11 +45,29 @@ export function bearer(token: string): AuthHeaders {
   return { Authorization: `Bearer ${token}` };
 }
 
-/** Reads the token or fails with the operation's own no-token sentence. */
-export async function requireToken(noTokenSentence: string): Promise<string> {
+// The start's session decision (a session that was not to be kept ended, a kept one checked
+// with the server) comes before every other use of the token, whatever screen opened first.
+let sessionDecided: Promise<void> = Promise.resolve();
+
+/** Until the decision has ended, every request that needs the token waits for it. */
+export function holdTokenUntil(decision: Promise<unknown>): void {
+  sessionDecided = decision.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** The token without waiting for the decision: only for the decision itself. */
+export async function requireTokenNow(noTokenSentence: string): Promise<string> {
   const token = await getStoredToken();
   if (!token) throw new Error(noTokenSentence);
   return token;
+}
+
+/** Reads the token, once the session is decided, or fails with the operation's own no-token sentence. */
+export async function requireToken(noTokenSentence: string): Promise<string> {
+  await sessionDecided;
+  return requireTokenNow(noTokenSentence);
 }
 
 /** The whole body as text, parsed as JSON; the parser's own error passes through. */

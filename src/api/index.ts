@@ -1,5 +1,5 @@
 // The app API client: the only way screens and stores reach the app API.
-export { logout, type AuthHeaders, type JsonObject } from './client';
+export { logout, holdTokenUntil, type AuthHeaders, type JsonObject } from './client';
 export { login, getCurrentUser, type SessionUser, type LoginReply } from './session';
 export * from './settings';
 export * from './endpoints/messages';

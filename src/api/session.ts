@@ -7,7 +7,7 @@ import {
   logout,
   readJson,
   NO_COOKIES,
-  requireToken,
+  requireTokenNow,
   storeToken,
   NO_SESSION,
   type JsonObject,
@@ -55,7 +55,7 @@ export async function login(username: string, password: string): Promise<Session
 
 /** The user of the stored token; a 401 ends the session but keeps this sentence. */
 export async function getCurrentUser(): Promise<SessionUser> {
-  const token = await requireToken(NO_SESSION);
+  const token = await requireTokenNow(NO_SESSION);
   const response = await fetch(`${apiBaseUrl()}/me.php`, {
     method: 'GET',
     headers: { Accept: 'application/json', ...bearer(token) },

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RouteErrorBoundary } from '@/components/RouteErrorBoundary';
-import { SessionGate } from '@/features/start/SessionGate';
 import { clearDashboardFilters, startOnce } from '@/features/start/startState';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -12,7 +11,7 @@ import { PdfExtractorHost } from '@/platform/pdfExtractorHost';
 import { StatusBar } from '@/platform/statusBar';
 import { ThemeProvider, useTheme } from '@/theme';
 
-// The stored session is decided as the app loads, so that the first screen rarely waits for it.
+// The stored session is decided as the app loads, before any screen asks the app API.
 startOnce();
 
 function RootNavigator() {
@@ -35,12 +34,9 @@ function RootNavigator() {
           animation: 'slide_from_right',
           gestureEnabled: true,
         }}
-        // A fault while one screen draws stays inside that screen; no screen draws before a
-        // session that was not to be kept has ended.
+        // A fault while one screen draws stays inside that screen.
         screenLayout={({ children, route }) => (
-          <RouteErrorBoundary onStartOver={route.name === 'index' ? clearDashboardFilters : undefined}>
-            <SessionGate>{children}</SessionGate>
-          </RouteErrorBoundary>
+          <RouteErrorBoundary onStartOver={route.name === 'index' ? clearDashboardFilters : undefined}>{children}</RouteErrorBoundary>
         )}
       />
       <AlertHost />
@@ -50,6 +46,8 @@ function RootNavigator() {
 }
 
 export default function RootLayout() {
+  // Once per run (tests start new runs); it only starts work, so calling it while drawing is safe.
+  startOnce();
   return (
     <GestureRoot>
       <SafeAreaProvider>

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, ShowAlert } from './alert.types';
 
-export type { AlertButton } from './alert.types';
+export type { AlertButton, WithdrawAlert } from './alert.types';
 
 interface PendingAlert {
   id: number;
@@ -31,7 +31,12 @@ function subscribe(listener: () => void) {
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
   const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...queue, { id: nextId++, title, message, buttons: given }]);
+  const id = nextId++;
+  publish([...queue, { id, title, message, buttons: given }]);
+  // The browser's Back can leave a screen under its alert; the screen then takes it back.
+  return () => {
+    if (queue.some((alert) => alert.id === id)) publish(queue.filter((alert) => alert.id !== id));
+  };
 };
 
 export function AlertHost() {

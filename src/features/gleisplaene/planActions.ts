@@ -38,7 +38,8 @@ export const NOTHING_SAVED = 'Es gibt noch keine lokal gespeicherten Gleispläne
 export const REMOVE_FAILED = 'Der Favorit konnte nicht entfernt werden.';
 export const REMOVED_FILE_KEPT = 'Der Favorit wurde entfernt, die lokale PDF konnte aber nicht gelöscht werden.';
 
-export type Ask = (title: string, message: string, buttons: AlertButton[]) => void;
+/** Shows a question; may give the way to take it back unanswered. */
+export type Ask = (title: string, message: string, buttons: AlertButton[]) => (() => void) | void;
 
 /** Several actions may run for one station; each takes its own mark and gives back only that one. */
 export interface BusyMarks {
@@ -100,6 +101,22 @@ export function createPlanActions({ busy, setMessage, setCheckingAll, ask }: Pla
   // Once the screen has closed, its running work asks nothing and begins no further check.
   let open = true;
   const isOpen = () => open;
+  // The screen's questions still unanswered: they close with the screen, unanswered.
+  const questions = new Set<{ withdraw: () => void; dropped?: () => void }>();
+
+  function askHere(title: string, message: string, buttons: AlertButton[], dropped?: () => void): void {
+    const question: { withdraw: () => void; dropped?: () => void } = { withdraw: () => undefined, dropped };
+    questions.add(question);
+    const answered = buttons.map((button) => ({
+      ...button,
+      // The handler's promise is handed on (tests wait for it).
+      onPress: () => {
+        questions.delete(question);
+        return button.onPress?.();
+      },
+    }));
+    question.withdraw = ask(title, message, answered) ?? (() => undefined);
+  }
   const current = (short: string) => gleisplanFavourites().find((entry) => entry.short === short);
 
   /** Downloads the plan, moves it into place and makes the station's favourite the last one. */
@@ -213,13 +230,15 @@ export function createPlanActions({ busy, setMessage, setCheckingAll, ask }: Pla
 
   function showChange(pending: PendingChange): void {
     const { long, short } = pending.station;
-    ask(
+    askHere(
       'Änderung festgestellt',
       `Der Gleisplan für ${long} (${short}) unterscheidet sich von der gespeicherten Version. Möchtest du die lokale Datei ersetzen?`,
       [
         { text: 'Später', style: 'cancel', onPress: () => later(pending) },
         { text: 'Ersetzen', onPress: () => replace(pending) },
       ],
+      // Unanswered, the change waits for the next check.
+      () => void deleteQuietly(pending.temporary),
     );
   }
 
@@ -284,7 +303,7 @@ export function createPlanActions({ busy, setMessage, setCheckingAll, ask }: Pla
       setMessage(NOTHING_SAVED);
       return;
     }
-    ask(
+    askHere(
       'Alle Gleispläne prüfen?',
       `${plans.length} lokal gespeicherte Pläne werden nacheinander geprüft. Bei Änderungen kannst du einzeln entscheiden, ob du die Datei ersetzen möchtest.`,
       [
@@ -331,7 +350,7 @@ export function createPlanActions({ busy, setMessage, setCheckingAll, ask }: Pla
   }
 
   function removeFavourite(favourite: SavedGleisplan): void {
-    ask('Favorit entfernen?', `„${favourite.long}“ und die lokal gespeicherte PDF werden entfernt.`, [
+    askHere('Favorit entfernen?', `„${favourite.long}“ und die lokal gespeicherte PDF werden entfernt.`, [
       { text: 'Abbrechen', style: 'cancel' },
       { text: 'Entfernen', style: 'destructive', onPress: () => removeNow(favourite) },
     ]);
@@ -340,6 +359,12 @@ export function createPlanActions({ busy, setMessage, setCheckingAll, ask }: Pla
   /** The screen tells whether it is shown. */
   function setOpen(shown: boolean): void {
     open = shown;
+    if (shown) return;
+    for (const question of questions) {
+      question.withdraw();
+      question.dropped?.();
+    }
+    questions.clear();
   }
 
   return { downloadPlan, savePlan, checkPlan, checkAllPlans, replace, later, removeFavourite, setOpen };

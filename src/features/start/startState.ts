@@ -4,15 +4,13 @@
 // not start over with it.
 import { useSyncExternalStore } from 'react';
 
-import { getCurrentUser, type StartMessage } from '@/api';
+import { getCurrentUser, holdTokenUntil, type StartMessage } from '@/api';
 import { loadStartMessages } from '@/features/dashboard/startMessages';
 import type { CategoryChip } from '@/features/dashboard/search';
 import { CATALOGUE_ORDER, loadTileOrder, mergeVisibleOrder, storeTileOrder, type ModuleOrder } from '@/features/dashboard/tileOrder';
 import { endSessionNotKept } from '@/features/login/keepSession';
 
 export interface StartState {
-  /** Whether a session that was not to be kept has been looked for, and ended, in this run. */
-  tokenDecided: boolean;
   /** The session check of this run has not ended. */
   checking: boolean;
   signedIn: boolean;
@@ -30,7 +28,6 @@ export interface StartState {
 }
 
 const INITIAL: StartState = {
-  tokenDecided: false,
   checking: true,
   signedIn: false,
   username: '',
@@ -74,13 +71,6 @@ export function useStartState(): StartState {
   return useSyncExternalStore(subscribe, getStartState, getStartState);
 }
 
-const isTokenDecided = () => state.tokenDecided;
-
-/** Whether this run has dealt with a session that was not to be kept, so the token may be used. */
-export function useTokenDecided(): boolean {
-  return useSyncExternalStore(subscribe, isTokenDecided, isTokenDecided);
-}
-
 function userNameOf(user: { username?: unknown }): string {
   return typeof user.username === 'string' ? user.username : '';
 }
@@ -108,9 +98,10 @@ export function leaveSignedIn(): void {
 
 /**
  * Once per run of the app, whatever screen it opens with: the stored tile order is read and
- * the stored session decided. An unkept session is ended first, and no screen is drawn before
- * that (SessionGate), so none uses a token that was not to be kept; then a kept one is checked
- * for the start screen, which waits for that as well. Later calls change nothing.
+ * the stored session decided. An unkept session is ended first, then a kept one is checked
+ * for the start screen, which waits for that. Screens draw meanwhile, but every request of
+ * theirs that needs the token waits for the decision, so none goes out with a token that is
+ * about to be ended or that the server no longer takes. Later calls change nothing.
  */
 export function startOnce(): void {
   if (started) return;
@@ -121,25 +112,27 @@ export function startOnce(): void {
     // A drag made before the store answered wins over the stored order.
     if (current() && !dragged) updateStartState({ order });
   });
-  void (async () => {
-    let ended = true;
-    try {
-      ended = await endSessionNotKept();
-    } catch {
-      // The token is gone; only the mark could not be cleared.
-    }
-    if (!current()) return;
-    updateStartState({ tokenDecided: true });
-    try {
-      if (ended) throw new Error('session not kept');
-      const user = await getCurrentUser();
-      if (current()) enterSignedIn(user);
-    } catch {
-      if (current()) leaveSignedIn();
-    } finally {
-      if (current()) updateStartState({ checking: false });
-    }
-  })();
+  holdTokenUntil(decideSession(current));
+}
+
+/** Ends a session that was not to be kept, else checks the stored one with the server. */
+async function decideSession(current: () => boolean): Promise<void> {
+  let ended = true;
+  try {
+    ended = await endSessionNotKept();
+  } catch {
+    // The token is gone; only the mark could not be cleared.
+  }
+  if (!current()) return;
+  try {
+    if (ended) throw new Error('session not kept');
+    const user = await getCurrentUser();
+    if (current()) enterSignedIn(user);
+  } catch {
+    if (current()) leaveSignedIn();
+  } finally {
+    if (current()) updateStartState({ checking: false });
+  }
 }
 
 /** The dashboard's search and chip back to their start, as after a fault they caused. */

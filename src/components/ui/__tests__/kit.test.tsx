@@ -361,9 +361,10 @@ describe('ExternalLink', () => {
   });
 
   it.each([
-    ['as a link of its own', false],
-    ['lent to a pressable', true],
-  ])('%s: calls the caller’s onPress as well, and passes further inputs through', (_case, asChild) => {
+    ['as a link of its own', false, undefined],
+    ['lent to a pressable', true, { padding: 4 }],
+    ['lent to a pressable with a pressed look', true, ({ pressed }: { pressed: boolean }) => [{ padding: 4 }, pressed && { opacity: 0.7 }]],
+  ])('%s: calls the caller’s onPress as well, and passes further inputs through', (_case, asChild, childStyle) => {
     const callerPress = jest.fn();
     const childPress = jest.fn();
     renderRouter(
@@ -372,7 +373,7 @@ describe('ExternalLink', () => {
         index: () => (
           <ExternalLink href="https://docs.expo.dev/" asChild={asChild} onPress={callerPress} accessibilityHint="Öffnet die Doku" testID="doku">
             {asChild ? (
-              <Pressable accessibilityLabel="Doku" onPress={childPress}>
+              <Pressable accessibilityLabel="Doku" onPress={childPress} style={childStyle}>
                 <ThemedText>Doku</ThemedText>
               </Pressable>
             ) : (

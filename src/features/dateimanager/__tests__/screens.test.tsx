@@ -64,7 +64,10 @@ const viewer = () => screen.getByTestId('native-pdf');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 async function saveOffline() {
-  fireEvent.press(await screen.findByRole('button', { name: 'Offline speichern' }));
+  const save = await screen.findByRole('button', { name: 'Offline speichern' });
+  // The button takes taps once the download's address and headers are known.
+  await waitFor(() => expect(save).toBeEnabled());
+  fireEvent.press(save);
   await screen.findByText('Auf diesem Gerät verfügbar', {}, { timeout: 5000 });
 }
 

@@ -92,13 +92,16 @@ async function expectOnlyTheFirstFileSent() {
 const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('document submission: attaching while a submission runs', () => {
+  // A portal that answers before the menu has closed must not let the picker open after the success.
   it.each([
-    ['a file picker still on its way after the menu', 'Datei auswählen', 'documents'],
-    ['a gallery still on its way after the menu', 'Aus Galerie auswählen', 'images'],
-  ] as const)('%s does not open once the submission started', async (_name, entry, queue) => {
+    ['a file picker still on its way after the menu', 'a slow', 'Datei auswählen', 'documents', 1200],
+    ['a gallery still on its way after the menu', 'a slow', 'Aus Galerie auswählen', 'images', 1200],
+    ['a file picker still on its way after the menu', 'a quick', 'Datei auswählen', 'documents', 0],
+    ['a gallery still on its way after the menu', 'a quick', 'Aus Galerie auswählen', 'images', 0],
+  ] as const)('%s does not open once the submission started, with %s portal', async (_name, _speed, entry, queue, delayMs) => {
     const late = await formWithOneFile();
     scriptPickers({ [queue]: [[late]] });
-    await server.fault({ path: LOGWL, delayMs: 1200 });
+    if (delayMs > 0) await server.fault({ path: LOGWL, delayMs });
 
     await attach(entry);
     fireEvent.press(button('Übermittlung starten'));
@@ -126,5 +129,16 @@ describe('document submission: attaching while a submission runs', () => {
     expect(screen.queryByText(/^spaet\.txt/)).not.toBeOnTheScreen();
     expect(await screen.findByText('Die Dokumente wurden laut Server erfolgreich übermittelt.', {}, { timeout: 4000 })).toBeTruthy();
     await expectOnlyTheFirstFileSent();
+  });
+});
+
+describe('document submission: the station field', () => {
+  it('typing empties the hits of the last search', async () => {
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Meldeort'), 'Hamburg');
+    fireEvent.press(button('Suchen'));
+    expect(await screen.findByRole('button', { name: 'Hamburg Hbf (AH)' }, { timeout: 4000 })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Meldeort'), 'Hamburg-');
+    expect(screen.queryByRole('button', { name: 'Hamburg Hbf (AH)' })).toBeNull();
   });
 });

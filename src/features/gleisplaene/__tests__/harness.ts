@@ -20,6 +20,8 @@ export interface Dialog {
   message: string;
   buttons: AlertButton[];
   press: (text: string) => void;
+  /** Taken back unanswered by its screen. */
+  withdrawn: boolean;
 }
 
 // What the dialog buttons started; `settle` waits for it (the handlers hand back their promise).
@@ -32,16 +34,22 @@ export function planScreen() {
     setMessage: (text) => seen.messages.push(text),
     setCheckingAll: (on) => seen.checkingAll.push(on),
     ask: (title, message, buttons) => {
-      seen.dialogs.push({
+      const dialog: Dialog = {
         title,
         message,
         buttons,
+        withdrawn: false,
         press: (text) => {
+          if (dialog.withdrawn) throw new Error(`dialog ${title} was taken back`);
           const button = buttons.find((candidate) => candidate.text === text);
           if (!button) throw new Error(`no button ${text}`);
           started.push(button.onPress?.());
         },
-      });
+      };
+      seen.dialogs.push(dialog);
+      return () => {
+        dialog.withdrawn = true;
+      };
     },
   });
   return {

@@ -447,6 +447,34 @@ describe('work that outlives its screen', () => {
     expect(await documentFiles()).toEqual(['gleisplaene/AMAS.pdf']);
   });
 
+  it.each([
+    [
+      'the change found',
+      async (screen: ReturnType<typeof planScreen>, saved: SavedGleisplan) => {
+        await revisePlan(server, 'AMAS');
+        await screen.actions.checkPlan(saved);
+      },
+    ],
+    ['checking all plans', async (screen: ReturnType<typeof planScreen>) => screen.actions.checkAllPlans()],
+    ['removing the favourite', async (screen: ReturnType<typeof planScreen>, saved: SavedGleisplan) => screen.actions.removeFavourite(saved)],
+  ])('the question about %s closes unanswered with its screen, changing nothing', async (_case, asking) => {
+    const { screen, saved, bytes } = await withSavedMaschen();
+    await asking(screen, saved);
+    const [asked] = screen.seen.dialogs;
+    // One answered question is no longer the screen's to take back.
+    screen.actions.removeFavourite(saved);
+    screen.seen.dialogs[1].press('Abbrechen');
+    screen.close();
+    expect(asked.withdrawn).toBe(true);
+    expect(screen.seen.dialogs[1].withdrawn).toBe(false);
+    await settle();
+    expect(await storedFavourites()).toEqual([saved]);
+    expect(await bytesOf(saved.fileUri as string)).toEqual(bytes);
+    // A download kept for the answer is gone with the question.
+    await pause(50);
+    expect(await documentFiles()).toEqual(['gleisplaene/AMAS.pdf']);
+  });
+
   it('a run of checks begins no further check once its screen has closed', async () => {
     const screen = planScreen();
     await screen.load();

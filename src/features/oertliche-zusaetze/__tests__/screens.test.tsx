@@ -6,6 +6,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { files } from '@/platform/files';
 import { keyValue } from '@/platform/keyValue';
+import { getStartState } from '@/features/start/startState';
 import { SAVED_ZUSAETZE_KEY } from '@/storage/savedZusaetze';
 
 import { address, renderApp, withNodeNetwork } from '../../../../test/appScreens';
@@ -244,7 +245,8 @@ describe('local additions: searching inside the PDF', () => {
   ])('with %s the search fails with the download sentence and fetches nothing', async (_name, url) => {
     extractor.pages = ['Weiche'];
     openDetail(url);
-    // The app's start (the session check) has had its requests before the search begins.
+    // The app's start (the session check and what follows it) is done before the watch begins.
+    await waitFor(() => expect(getStartState().checking).toBe(false));
     await settle();
     const fetched = jest.spyOn(globalThis, 'fetch');
     try {
