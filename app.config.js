@@ -5,10 +5,23 @@
 const KEY_VARIABLE = 'KX_ANDROID_GOOGLE_MAPS_API_KEY';
 const NOTICE_SHOWN = Symbol.for('kx-mobile.maps-key-notice');
 
-/** A release for Android: KX_ANDROID_RELEASE set on a local build, or any EAS Android build but a development one. */
-function isAndroidRelease(env) {
+/** The value of a command-line option, given as `--name value` or `--name=value`. */
+function optionOf(argv, name) {
+  const index = argv.findIndex((arg) => arg === name || arg.startsWith(`${name}=`));
+  if (index < 0) return undefined;
+  return argv[index] === name ? argv[index + 1] : argv[index].slice(name.length + 1);
+}
+
+/**
+ * A release for Android: KX_ANDROID_RELEASE set, any EAS Android build but a development one,
+ * Gradle bundling a release's JavaScript (`expo export:embed --platform android --dev false`),
+ * or `expo run:android` with a release variant.
+ */
+function isAndroidRelease(env, argv) {
   if (/^(1|true|yes)$/i.test((env.KX_ANDROID_RELEASE ?? '').trim())) return true;
-  return env.EAS_BUILD === 'true' && env.EAS_BUILD_PLATFORM === 'android' && env.EAS_BUILD_PROFILE !== 'development';
+  if (env.EAS_BUILD === 'true' && env.EAS_BUILD_PLATFORM === 'android' && env.EAS_BUILD_PROFILE !== 'development') return true;
+  if (argv.includes('export:embed') && optionOf(argv, '--platform') === 'android' && optionOf(argv, '--dev') === 'false') return true;
+  return argv.includes('run:android') && /release$/i.test(optionOf(argv, '--variant') ?? '');
 }
 
 /** Expo's tools read this file several times per run; an export for the web alone needs no map key. */
@@ -20,7 +33,7 @@ function isWebOnlyRun(argv) {
 module.exports = ({ config }) => {
   const apiKey = (process.env[KEY_VARIABLE] ?? '').trim();
   if (apiKey === '') {
-    if (isAndroidRelease(process.env)) {
+    if (isAndroidRelease(process.env, process.argv)) {
       throw new Error(
         `${KEY_VARIABLE} ist nicht gesetzt: ein Release-Build für Android braucht den Google-Maps-Schlüssel, sonst bleiben alle Karten der App leer.`,
       );
