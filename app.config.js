@@ -7,9 +7,22 @@ const { isReleaseBuild } = require('./scripts/release.cjs');
 const KEY_VARIABLE = 'KX_ANDROID_GOOGLE_MAPS_API_KEY';
 const NOTICE_SHOWN = Symbol.for('kx-mobile.maps-key-notice');
 
-/** A release that can be for Android: an EAS build for iOS needs no Android key. */
-function isAndroidRelease(env) {
-  return isReleaseBuild(env) && !(env.EAS_BUILD === 'true' && env.EAS_BUILD_PLATFORM !== 'android');
+/** The value of a command-line option, given as `--name value` or `--name=value`. */
+function optionOf(argv, name) {
+  const index = argv.findIndex((arg) => arg === name || arg.startsWith(`${name}=`));
+  if (index < 0) return undefined;
+  return argv[index] === name ? argv[index + 1] : argv[index].slice(name.length + 1);
+}
+
+/**
+ * A release for Android: a release build by the shared rule (but not an EAS build for another
+ * platform), Gradle bundling a release's JavaScript (`expo export:embed --platform android
+ * --dev false`), or `expo run:android` with a release variant.
+ */
+function isAndroidRelease(env, argv) {
+  if (isReleaseBuild(env) && !(env.EAS_BUILD === 'true' && env.EAS_BUILD_PLATFORM !== 'android')) return true;
+  if (argv.includes('export:embed') && optionOf(argv, '--platform') === 'android' && optionOf(argv, '--dev') === 'false') return true;
+  return argv.includes('run:android') && /release$/i.test(optionOf(argv, '--variant') ?? '');
 }
 
 /** Expo's tools read this file several times per run; an export for the web alone needs no map key. */
@@ -22,7 +35,7 @@ module.exports = ({ config }) => {
   const apiKey = (process.env[KEY_VARIABLE] ?? '').trim();
   if (apiKey === '') {
     if (isWebOnlyRun(process.argv)) return config;
-    if (isAndroidRelease(process.env)) {
+    if (isAndroidRelease(process.env, process.argv)) {
       throw new Error(
         `${KEY_VARIABLE} is not set: a release build for Android needs the Google Maps key, or every map of the app stays blank.`,
       );

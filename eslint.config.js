@@ -33,15 +33,28 @@ const PLATFORM_LIBRARIES = [
 ];
 // The icon font goes through src/components/Icon, which ships only the glyphs the app draws.
 const ICON_FONT = ['@expo/vector-icons', '@expo/vector-icons/*'];
-// Imports run downwards: below src/features nothing imports a feature (what a store shares with a
-// screen lives with the store or in src/lib).
-const NO_FEATURES = {
-  regex: '^(@/|(\\.\\./)+)features(/|$)',
-  message: 'Layers below src/features never import a feature: move what is shared down (to src/lib or the store).',
-};
-const LOWER_LAYERS = 'src/{api,catalogue,components,lib,pdftext,portal,storage,tables,theme}/**/*.{ts,tsx}';
+// Imports run downwards: app → features → components, storage, pdftext → api, lib, theme,
+// catalogue (with portal and tables) → platform. A layer imports its own and the ones below.
+const LAYERS = [
+  ['app'],
+  ['features'],
+  ['components', 'storage', 'pdftext'],
+  ['api', 'lib', 'theme', 'catalogue', 'portal', 'tables'],
+  ['platform'],
+];
+/** The rule for files of `layer`: nothing from a layer above it. */
+function noImportsFromAbove(layer) {
+  const above = LAYERS.slice(0, LAYERS.findIndex((names) => names.includes(layer))).flat();
+  return {
+    regex: `^(@/|(\\.\\./)+)(${above.join('|')})(/|$)`,
+    message: `src/${layer} sits below ${above.map((name) => `src/${name}`).join(', ')}: move what is shared down instead of importing it from above.`,
+  };
+}
+const PLATFORM_ABOVE = noImportsFromAbove('platform');
+const LAYER_FILES = (layer) => `src/${layer}/**/*.{ts,tsx}`;
 const PLATFORM_RULE = { group: PLATFORM_LIBRARIES, message: 'Use the module in src/platform instead.' };
 const ICON_RULE = { group: ICON_FONT, message: 'Use Icon from src/components/Icon instead.' };
+const TESTS = 'src/**/__tests__/**';
 
 module.exports = defineConfig([
   expoConfig,
@@ -51,24 +64,24 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests may reach the platform library's own stand-in directly.
-    ignores: ['src/platform/**', 'src/**/__tests__/**'],
+    ignores: ['src/platform/**', TESTS],
     rules: {
       'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE, ICON_RULE] }],
     },
   },
+  ...LAYERS.slice(1, -1).flat().map((layer) => ({
+    files: [LAYER_FILES(layer)],
+    ignores: [TESTS],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE, ICON_RULE, noImportsFromAbove(layer)] }] },
+  })),
   {
-    files: [LOWER_LAYERS],
-    ignores: ['src/**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE, ICON_RULE, NO_FEATURES] }] },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_FEATURES] }] },
+    files: [LAYER_FILES('platform')],
+    ignores: [TESTS],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_ABOVE] }] },
   },
   {
     files: ['src/components/Icon.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE, NO_FEATURES] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE, noImportsFromAbove('components')] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -4,6 +4,9 @@ require('./scripts/wagon-types.cjs').ensureWagonTypes();
 require('./scripts/pdf-extractor-page.cjs').ensurePdfExtractorPage();
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Jest's own transform cache stays with the project, not in the system's temporary folder, which
+// a run leaves as it found it.
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
 // Tests run the app's logic on stand-ins of the phone's platform modules.
 const platformStandIns = {
   '^@/platform/secureStore$': '<rootDir>/test/platform/secureStore.memory.ts',
@@ -26,6 +29,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      cacheDirectory,
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/test/env-app.js',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
@@ -36,6 +40,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      cacheDirectory,
       testEnvironment: '<rootDir>/test/env-node.js',
       testMatch: ['<rootDir>/{src,devserver,test}/**/__tests__/**/*.node.test.ts'],
       setupFiles: ['<rootDir>/test/setup-node.ts'],

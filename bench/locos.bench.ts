@@ -3,23 +3,13 @@
 // check of a whole reply, against one frame of 16 ms and against a plain sort without collation
 // done in the same run.
 //   node_modules/.bin/tsx bench/locos.bench.ts
-import Module from 'node:module';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { createGoals, times } from './lib/goals';
+import { installStandIns } from './lib/standIns';
 
-const ROOT = path.resolve(__dirname, '..');
 // The client behind `@/api` reads its token through the platform layer: the test stand-in here.
-const STAND_INS: Record<string, string> = {
-  '@/platform/secureStore': path.join(ROOT, 'test/platform/secureStore.memory.ts'),
-};
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const loader = Module as unknown as { _resolveFilename: Resolve };
-const resolveFilename = loader._resolveFilename;
-loader._resolveFilename = function (this: unknown, request, ...rest) {
-  return STAND_INS[request] ?? resolveFilename.call(this, request, ...rest);
-};
+installStandIns({ secureStore: 'secureStore.memory.ts' });
 
 type Listing = typeof import('../src/features/lokfinder/listing');
 type Positions = typeof import('../src/features/lokfinder/positions');

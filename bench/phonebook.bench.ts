@@ -3,26 +3,17 @@
 // SQLite doing the same work in the same run.
 //   node_modules/.bin/tsx bench/phonebook.bench.ts
 import Database from 'better-sqlite3';
-import Module from 'node:module';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { createGoals, millis, times } from './lib/goals';
+import { installStandIns } from './lib/standIns';
 
-const ROOT = path.resolve(__dirname, '..');
 // The app's platform modules run on the test stand-ins: SQLite on better-sqlite3, the secure store in memory.
-const STAND_INS: Record<string, string> = {
-  '@/platform/database': path.join(ROOT, 'test/platform/database.sqlite.ts'),
-  '@/platform/secureStore': path.join(ROOT, 'test/platform/secureStore.memory.ts'),
-};
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const loader = Module as unknown as { _resolveFilename: Resolve };
-const resolveFilename = loader._resolveFilename;
-loader._resolveFilename = function (this: unknown, request, ...rest) {
-  return STAND_INS[request] ?? resolveFilename.call(this, request, ...rest);
-};
+const standIns = installStandIns({ database: 'database.sqlite.ts', secureStore: 'secureStore.memory.ts' });
+const STAND_INS = standIns.paths;
 
 type Store = typeof import('../src/storage/pelvaro');
 type Search = typeof import('../src/features/pelvaro/search');
@@ -185,6 +176,7 @@ async function main() {
     goals.report('phonebook');
   } finally {
     control.dispose();
+    standIns.cleanUp();
     rmSync(rawFolder, { recursive: true, force: true });
     await dev.close();
   }

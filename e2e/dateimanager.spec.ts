@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, signIn, sweepReplies, test } from './fixtures';
+import { expect, expectAccessible, holdOriginCookie, signIn, sweepReplies, test } from './fixtures';
 
 async function openFileManager(page: Page) {
   await signIn(page);
@@ -104,6 +104,22 @@ test.describe('file manager', () => {
     await page.getByRole('button', { name: 'Zurück', exact: true }).click();
     await expect(tab(page, 'Offline (0)')).toBeVisible();
     await expect(page.getByText('Es sind keine Dateien offline gespeichert.')).toBeVisible();
+  });
+
+  test('the saved copy is fetched with the bearer token and without the browser cookie, as on the phone', async ({ page, server }) => {
+    await openFileManager(page);
+    await holdOriginCookie(page, server);
+    await openFolder(page, 'Betriebsanweisungen');
+    await row(page, 'BA 02 Bremsprobe.pdf').click();
+    await page.getByRole('button', { name: 'Offline speichern' }).click();
+    await expect(page.getByText('Auf diesem Gerät verfügbar')).toBeVisible();
+    const sent = (await server.requests('/app/')).filter((request) => decodeURIComponent(request.path).includes('BA 02 Bremsprobe.pdf'));
+    // The online view's fetch and the copy's download.
+    expect(sent.length).toBeGreaterThanOrEqual(2);
+    for (const request of sent) {
+      expect(request.headers.cookie, `cookie of ${request.path}`).toBeUndefined();
+      expect(request.headers.authorization, `Authorization of ${request.path}`).toMatch(/^Bearer /);
+    }
   });
 
   test('follows a link to another server file and reports a link outside', async ({ page, server }) => {

@@ -115,6 +115,11 @@ test.describe('timetables', () => {
     await page.getByRole('button', { name: 'Zugnummer', exact: true }).click();
     await page.getByRole('button', { name: 'Verkehrstag', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Verkehrstag auswählen, aktuell 15.03.2027' })).toBeVisible();
+    // The calendar opens again on the picked day.
+    await page.getByRole('button', { name: 'Verkehrstag auswählen, aktuell 15.03.2027' }).click();
+    await expect(page.getByRole('textbox', { name: 'Verkehrstag auswählen', exact: true })).toHaveValue('2027-03-15');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Verkehrstag auswählen, aktuell 15.03.2027' })).toBeVisible();
   });
 
   test('a day changed from the keyboard counts on Enter, not at its first keystroke', async ({ page }) => {

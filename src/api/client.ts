@@ -1,6 +1,7 @@
 // Core of the app API client: token, request kinds, reply checks and the 401 rule.
 // The session is the token in the secure store; nothing is kept in memory.
 
+import { isRecord } from '@/lib/isRecord';
 import { secureStore } from '@/platform/secureStore';
 
 import { apiBaseUrl } from './settings';
@@ -21,10 +22,6 @@ export interface AuthHeaders {
 /** A member is set when it exists and is not false, null, 0 or the empty text. */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function isOk2xx(status: number): boolean {
@@ -78,7 +75,7 @@ export async function readJson(response: Response): Promise<unknown> {
 
 /** The sentence for a listed code, else the default. Only own members of the table count. */
 export function codeSentence(table: Readonly<Record<string, string>>, body: unknown, fallback: string): string {
-  const code = isObject(body) ? body.error : undefined;
+  const code = isRecord(body) ? body.error : undefined;
   if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code)) return table[code];
   return fallback;
 }
@@ -171,5 +168,5 @@ export async function checkStatusFirst(
 
 /** The usual envelope test: `ok` is the JSON value true. */
 export function okTrue(body: unknown): body is JsonObject & { ok: true } {
-  return isObject(body) && body.ok === true;
+  return isRecord(body) && body.ok === true;
 }

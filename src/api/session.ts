@@ -1,7 +1,8 @@
+import { isRecord } from '@/lib/isRecord';
+
 import {
   bearer,
   expireSession,
-  isObject,
   isOk2xx,
   isSet,
   logout,
@@ -40,7 +41,7 @@ export async function login(username: string, password: string): Promise<Session
   const body = (await readJson(response)) as LoginReply | null;
   if (
     isOk2xx(response.status) &&
-    isObject(body) &&
+    isRecord(body) &&
     isSet(body.ok) &&
     typeof body.token === 'string' &&
     // Only a token that can travel in a header is of use; anything else would fail every later call.
@@ -50,7 +51,7 @@ export async function login(username: string, password: string): Promise<Session
     await storeToken(body.token);
     return body.user as SessionUser;
   }
-  throw new Error(isObject(body) && body.error === 'invalid_credentials' ? INVALID_CREDENTIALS : LOGIN_FAILED);
+  throw new Error(isRecord(body) && body.error === 'invalid_credentials' ? INVALID_CREDENTIALS : LOGIN_FAILED);
 }
 
 /** The user of the stored token; a 401 ends the session but keeps this sentence. */
@@ -62,7 +63,7 @@ export async function getCurrentUser(): Promise<SessionUser> {
     ...NO_COOKIES,
   });
   const body = await readJson(response);
-  if (isOk2xx(response.status) && isObject(body) && isSet(body.ok) && isSet(body.user)) {
+  if (isOk2xx(response.status) && isRecord(body) && isSet(body.ok) && isSet(body.user)) {
     return body.user as SessionUser;
   }
   if (response.status === 401) await logout();

@@ -1,6 +1,4 @@
-import { createElement, useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
-
-import { formatApiDate, readIsoDate } from '@/lib/days';
+import { createElement, useEffect, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 
 import type { DatePickerComponent, PickerIsSystemDialog } from './datePicker.types';
 
@@ -36,20 +34,30 @@ export const DatePicker = (({ value, variant, label, onReport }) => {
     if (args[0].type !== 'other') done.current = true;
     onReport(...args);
   };
-  const reportValue = (text: string) => {
-    // The input gives YYYY-MM-DD of the day the user set, or "" while it is incomplete.
-    const day = readIsoDate(text);
-    if (day) report({ type: 'set' }, day);
-    else report({ type: 'other' });
+  const reportValue = (field: HTMLInputElement) => {
+    // The input holds the day the user set as UTC midnight of that day, or nothing while it is
+    // incomplete: the same calendar day at local midnight goes out.
+    const held = field.valueAsNumber;
+    if (!Number.isFinite(held)) {
+      report({ type: 'other' });
+      return;
+    }
+    const utc = new Date(held);
+    const day = new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
+    report({ type: 'set' }, day);
   };
+  // The input opens on the given calendar day, handed over the same way.
+  const openingDay = Date.UTC(value.getFullYear(), value.getMonth(), value.getDate());
+  useLayoutEffect(() => {
+    if (input.current) input.current.valueAsNumber = openingDay;
+  }, [openingDay]);
   return createElement('input', {
     ref: input,
     type: 'date',
     'aria-label': label,
-    defaultValue: formatApiDate(value),
     autoFocus: true,
     onChange: (event: ChangeEvent<HTMLInputElement>) => {
-      if (!typing.current) reportValue(event.target.value);
+      if (!typing.current) reportValue(event.target);
     },
     onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
       pressedBeside.current = false;
@@ -58,7 +66,7 @@ export const DatePicker = (({ value, variant, label, onReport }) => {
       if (event.key === 'Escape' || event.key === 'Enter') event.preventDefault();
       // Escape is the browser's way to dismiss, like the back action on the phone.
       if (event.key === 'Escape') report({ type: 'dismissed' });
-      else if (event.key === 'Enter') reportValue(event.currentTarget.value);
+      else if (event.key === 'Enter') reportValue(event.currentTarget);
       else if (event.key !== 'Tab') typing.current = true;
     },
     // A press opens the input's own calendar, whose pick counts at once again.
@@ -66,7 +74,7 @@ export const DatePicker = (({ value, variant, label, onReport }) => {
       typing.current = false;
     },
     onBlur: (event: ChangeEvent<HTMLInputElement>) => {
-      if (typing.current && !pressedBeside.current) reportValue(event.target.value);
+      if (typing.current && !pressedBeside.current) reportValue(event.target);
     },
     style: {
       colorScheme: variant,

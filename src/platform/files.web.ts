@@ -176,7 +176,8 @@ export const files = {
   },
   async download(url, target, headers?) {
     await requireFolder(parentOf(keyOf(target)));
-    const response = await fetch(url, { headers: headers ?? {}, cache: 'no-store' });
+    // As the phone's download client, which keeps no cookies: the bearer token is the session.
+    const response = await fetch(url, { headers: headers ?? {}, cache: 'no-store', credentials: 'omit' });
     await writeBlob(target, await response.blob());
     return { status: response.status, uri: target };
   },

@@ -10,6 +10,3 @@ export function statusSentence(status: number): string {
   return `Serverantwort: HTTP ${status}`;
 }
 
-export function isObjectValue(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -1,6 +1,8 @@
 // Station search of the dispatch portal. The portal takes no credentials: only the
 // form field goes out (no cookie, no Referer), and the caller decides how an unexpected reply is worded.
-import { isObjectValue, portalUrl, statusSentence } from './portalUrl';
+import { isRecord } from '@/lib/isRecord';
+
+import { portalUrl, statusSentence } from './portalUrl';
 
 /** A station of the search; every other field the portal sends stays with the record. */
 export interface StationResult {
@@ -15,7 +17,7 @@ export interface StationSearchReply {
 }
 
 export function isStationResult(value: unknown): value is StationResult {
-  return isObjectValue(value) && typeof value.long === 'string' && typeof value.short === 'string';
+  return isRecord(value) && typeof value.long === 'string' && typeof value.short === 'string';
 }
 
 /**
@@ -47,7 +49,7 @@ export async function searchPortalStations(query: string, unexpectedSentence: st
   });
   if (response.status < 200 || response.status > 299) throw new Error(statusSentence(response.status));
   const reply: unknown = JSON.parse(await response.text());
-  if (!isObjectValue(reply) || reply.status !== 'ok' || !Array.isArray(reply.result)) {
+  if (!isRecord(reply) || reply.status !== 'ok' || !Array.isArray(reply.result)) {
     throw new Error(unexpectedSentence);
   }
   return reply.result.filter(isStationResult);

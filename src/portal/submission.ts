@@ -1,8 +1,9 @@
 // Document submission to the dispatch portal: one multipart form, no credentials.
+import { isRecord } from '@/lib/isRecord';
 import { formUpload } from '@/platform/formUpload';
 import type { FormPart } from '@/platform/formUpload.types';
 
-import { isObjectValue, portalUrl, statusSentence } from './portalUrl';
+import { portalUrl, statusSentence } from './portalUrl';
 
 export interface DocumentSubmission {
   /** Train or loco numbers. */
@@ -73,6 +74,6 @@ export async function submitPortalDocuments(submission: DocumentSubmission): Pro
   const reply = await formUpload.postMultipart(portalUrl('logwl.php'), submissionParts(submission));
   if (reply.status < 200 || reply.status > 299) throw new Error(statusSentence(reply.status));
   const body: unknown = JSON.parse(await reply.text());
-  const status = isObjectValue(body) ? body.status : undefined;
+  const status = isRecord(body) ? body.status : undefined;
   if (status !== 'success') throw new Error(submissionStatusSentence(status));
 }

@@ -59,6 +59,30 @@ describe('app.config.js and the Android maps key', () => {
     expect(notices[0]).toContain('maps draw nothing');
   });
 
+  // Gradle bundles a release's JavaScript with `expo export:embed … --dev false`, and
+  // `expo run:android --variant release` builds one on the developer's machine.
+  const GRADLE_BUNDLE = ['export:embed', '--platform', 'android', '--entry-file', 'entry.ts', '--bundle-output', 'index.android.bundle'];
+  it.each([
+    ["Gradle's bundling of a release", [...GRADLE_BUNDLE, '--dev', 'false', '--minify', 'true'], 'stops'],
+    ["Gradle's bundling of a release, written with =", [...GRADLE_BUNDLE, '--dev=false'], 'stops'],
+    ['a local release run', ['run:android', '--variant', 'release'], 'stops'],
+    ['a local release run of a flavour', ['run:android', '--variant=prodRelease'], 'stops'],
+    ["Gradle's bundling of a debug build", [...GRADLE_BUNDLE, '--dev', 'true'], 'goes on'],
+    ['a local debug run', ['run:android', '--variant', 'debug'], 'goes on'],
+    ['a local run without a variant', ['run:android'], 'goes on'],
+  ])('%s without the key %s', (_case, argv, outcome) => {
+    const run = evaluate({}, 1, argv);
+    expect(run.stderr).toMatch(KEY_MISSING);
+    if (outcome === 'goes on') {
+      expect(run.status).toBe(0);
+      expect(JSON.parse(run.stdout).android.config).toEqual({ other: 1 });
+    } else {
+      expect(run.status).not.toBe(0);
+      expect(run.stderr).toContain('release build for Android');
+      expect(run.stdout).toBe('');
+    }
+  });
+
   it.each([
     ['a test export', {}],
     ['a release export', { KX_RELEASE: '1' }],

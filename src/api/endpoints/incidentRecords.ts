@@ -1,10 +1,9 @@
 // The incident records as the screens read them, and the normalisation that makes them so.
 // Free of platform imports, so that benchmarks and tools can normalise a list too.
 
-type JsonObject = Record<string, unknown>;
+import { isRecord } from '@/lib/isRecord';
 
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+type JsonObject = Record<string, unknown>;
 
 export interface IncidentEdit {
   type: string;
@@ -80,12 +79,12 @@ function trainNumbersOf(value: unknown): string[] {
 }
 
 function editOf(value: unknown): IncidentEdit {
-  const edit = isObject(value) ? value : {};
+  const edit = isRecord(value) ? value : {};
   return { type: textOr(edit.type, 'Änderung'), oldValue: edit.oldValue, newValue: edit.newValue };
 }
 
 function messageOf(value: unknown): IncidentMessage {
-  const message = isObject(value) ? value : {};
+  const message = isRecord(value) ? value : {};
   const { createdOn } = message;
   return {
     text: textOr(message.text, null),
@@ -96,7 +95,7 @@ function messageOf(value: unknown): IncidentMessage {
 
 /** One delivered item; an item that is no object counts as an empty one. */
 export function normaliseIncident(value: unknown): IncidentRecord {
-  const item = isObject(value) ? value : {};
+  const item = isRecord(value) ? value : {};
   const locationDSCode = textOr(item.stationCode, null);
   const stationName = textOr(item.stationName, '');
   const locationTo = textOr(item.stationToName, null);

@@ -1,11 +1,12 @@
 // Local additions ("Örtliche Zusätze"): file-name search and the headers for their files.
 
+import { isRecord } from '@/lib/isRecord';
+
 import {
   authorizedRequest,
   bearer,
   checkStatus401First,
   codeSentence,
-  isObject,
   okTrue,
   requireToken,
   type AuthHeaders,
@@ -57,7 +58,7 @@ export async function searchOertlicheZusaetzeReply(query: string): Promise<Oertl
   const origin = apiOrigin();
   const hits: OertlicherZusatz[] = [];
   for (const entry of reply.data) {
-    if (!isObject(entry)) continue;
+    if (!isRecord(entry)) continue;
     const url = absoluteZusatzUrl(entry.url, origin);
     if (url !== null) hits.push({ ...entry, url } as OertlicherZusatz);
   }

@@ -1,12 +1,13 @@
 // Timetables (FPLO) by train number, day or diversion, their documents, and EbuLa fallback PDFs.
 
+import { isRecord } from '@/lib/isRecord';
+
 import {
   authorizedRequest,
   checkBodyFirst,
   checkStatus401First,
   checkStatusFirst,
   codeSentence,
-  isObject,
   isSet,
   okTrue,
   requireToken,
@@ -71,7 +72,7 @@ export async function searchFahrplaene(modus: FahrplanSuchmodus, suchwert: strin
 
 function isFahrplanDetail(data: unknown): data is FahrplanDetail {
   return (
-    isObject(data) &&
+    isRecord(data) &&
     typeof data.filename === 'string' &&
     typeof data.content === 'string' &&
     (data.mimeType === 'application/pdf' || data.mimeType === 'text/plain')
@@ -94,7 +95,7 @@ export async function getFahrplanDetail(id: number): Promise<FahrplanDetail> {
 /** Keeps name and content of each delivered entry; one entry that is not a PDF fails them all. */
 export function buildEbulaPdfs(entries: unknown[]): EbulaPdf[] {
   return entries.map((entry) => {
-    if (!isObject(entry) || typeof entry.content !== 'string' || !entry.content.startsWith(PDF_BASE64_PREFIX)) {
+    if (!isRecord(entry) || typeof entry.content !== 'string' || !entry.content.startsWith(PDF_BASE64_PREFIX)) {
       throw new Error(EBULA_NOT_PDF);
     }
     return { name: typeof entry.name === 'string' ? entry.name : EBULA_DEFAULT_NAME, content: entry.content };
@@ -111,7 +112,7 @@ export async function requestEbuLaPdf(trainNumber: string, date: string): Promis
   });
   const reply = (await checkBodyFirst(
     response,
-    (body) => okTrue(body) && isObject(body.data) && Array.isArray(body.data.pdfs),
+    (body) => okTrue(body) && isRecord(body.data) && Array.isArray(body.data.pdfs),
     (body) => codeSentence(EBULA_CODES, body, EBULA_DEFAULT),
   )) as { data: { pdfs: unknown[] } };
   return buildEbulaPdfs(reply.data.pdfs);

@@ -1,10 +1,11 @@
 // Track plans: the public document behind a station code.
 
+import { isRecord } from '@/lib/isRecord';
+
 import {
   authorizedRequest,
   checkStatus401First,
   codeSentence,
-  isObject,
   okTrue,
   requireToken,
   type JsonObject,
@@ -28,7 +29,7 @@ export async function getGleisplanDokument(ds100: string): Promise<GleisplanDoku
   const response = await authorizedRequest(token, '/gleisplaene/dokument.php', { ds100: ds100.trim() });
   const reply = (await checkStatus401First(
     response,
-    (body) => okTrue(body) && isObject(body.data),
+    (body) => okTrue(body) && isRecord(body.data),
     (body) => codeSentence(TRACK_PLAN_CODES, body, TRACK_PLAN_DEFAULT),
   )) as { data: JsonObject };
   const { data } = reply;

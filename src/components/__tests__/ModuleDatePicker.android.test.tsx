@@ -1,42 +1,16 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The date picker as Android has it, on a stand-in of the library's Android component: it draws
-// nothing itself and opens the system dialog from an effect that runs again whenever one of its
-// handlers or the day changes; the open dialog keeps the handlers it was opened with.
+// The date picker as Android has it, on a stand-in of the library's Android component.
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { ModuleDatePicker } from '@/components/ModuleDatePicker';
 import { themes } from '@/theme';
 
-interface MockOpened {
-  value: Date;
-  onValueChange: (event: unknown, date?: Date) => void;
-  onDismiss: () => void;
-  onNeutralButtonPress: () => void;
-}
+import { dialog, resetDialog } from '../../../test/platform/datetimepicker.android.standin';
 
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { useEffect } = require('react');
-  const dialog = { opened: [] as MockOpened[], dismissed: 0 };
-  function RNDateTimePickerAndroid(props: MockOpened & { mode?: string; design?: string; onChange?: unknown }) {
-    const { mode = 'date', design, value, onChange, onValueChange, onDismiss, onNeutralButtonPress } = props;
-    const valueTimestamp = value.getTime();
-    useEffect(() => () => {
-      dialog.dismissed += 1;
-    }, [mode, design]);
-    useEffect(() => {
-      dialog.opened.push({ value: new Date(valueTimestamp), onValueChange, onDismiss, onNeutralButtonPress });
-    }, [onChange, onValueChange, onDismiss, onNeutralButtonPress, valueTimestamp, mode]);
-    return null;
-  }
-  return { __esModule: true, default: RNDateTimePickerAndroid, dialog };
-});
-
-const dialog = jest.requireMock('@react-native-community/datetimepicker').dialog as { opened: MockOpened[]; dismissed: number };
+jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('../../../test/platform/datetimepicker.android.standin'));
 
 beforeEach(() => {
-  dialog.opened = [];
-  dialog.dismissed = 0;
+  resetDialog();
   jest.replaceProperty(Platform, 'OS', 'android');
 });
 

@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import { createRef, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isObject } from '@/api/client';
+import { isRecord } from '@/lib/isRecord';
 import { normaliseIncident, type IncidentRecord, type LokPosition, type RunningTrain } from '@/api';
 import { StationRow } from '@/features/gleisplaene/StationRow';
 import { IncidentMap } from '@/features/incidents/IncidentMap';
@@ -87,7 +87,7 @@ function drawsCleanly(element: ReactElement): void {
   for (const text of texts) expect(text).not.toMatch(/\[object |\bundefined\b/);
 }
 
-const records = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isObject) as T[]) : []);
+const records = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
 
 describe('the train overview and its detail sheet draw any reply', () => {
   it('cards and map markers of the running trains', () => {

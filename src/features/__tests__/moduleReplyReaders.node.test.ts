@@ -22,7 +22,8 @@ import {
   type IncidentRecord,
   type RunningTrain,
 } from '@/api';
-import { SESSION_EXPIRED, isObject, type JsonObject } from '@/api/client';
+import { SESSION_EXPIRED, type JsonObject } from '@/api/client';
+import { isRecord } from '@/lib/isRecord';
 import { NO_CODE, resolvePlanSource } from '@/features/gleisplaene/detailSource';
 import { INVALID_DOCUMENT_URL, isTrackPlanDocumentUrl } from '@/features/gleisplaene/planFiles';
 import {
@@ -231,7 +232,7 @@ describe('phone book', () => {
         const ids = entries.map((stored) => stored._id);
         if (result?.updated) {
           const expected = (body as { data: unknown[] }).data.flatMap((element) => {
-            if (!isObject(element)) return [];
+            if (!isRecord(element)) return [];
             const id = element._id;
             const text = typeof id === 'string' ? id : typeof id === 'number' && Number.isFinite(id) ? String(id) : '';
             return text === '' ? [] : [text];
@@ -281,7 +282,7 @@ describe('running trains and the train info', () => {
         readsOrRefuses(body, code, () => getRunningTrains(), [...trainSentences, TRAINS_INVALID], (delivered) => {
           expect(Array.isArray(delivered)).toBe(true);
           // As the screen keeps them: an element that is no record is no train.
-          const trains = delivered.filter(isObject) as unknown as RunningTrain[];
+          const trains = delivered.filter(isRecord) as unknown as RunningTrain[];
           const shown = filterTrains(trains, searchIndex(trains), searchText);
           const keys = uniqueKeys(shown.map((shownTrain, position) => cardIdentity(shownTrain, position)));
           expect(new Set(keys).size).toBe(keys.length);

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getModuleById } from '@/catalogue';
 import { backOr } from '@/lib/backOr';
 import { StatusBar } from '@/platform/statusBar';
+import { FIXED_ACCENT } from '@/theme';
 
 // This screen keeps its own dark colours whatever the theme.
 const COLORS = {
@@ -13,7 +14,7 @@ const COLORS = {
   surface: '#151D27',
   raised: '#202B38',
   border: '#293544',
-  accent: '#F39200',
+  accent: FIXED_ACCENT,
   text: '#F4F7FA',
   muted: '#8E9BAA',
   badge: '#18251C',

@@ -10,6 +10,7 @@ import { HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 import { moduleHeading } from '@/catalogue';
 import { backOr } from '@/lib/backOr';
 import { errorSentence } from '@/lib/errors';
+import { isRecord } from '@/lib/isRecord';
 import { StatusBar } from '@/platform/statusBar';
 import { useTheme, type ThemePalette } from '@/theme';
 
@@ -26,7 +27,6 @@ export const CYCLE_NOTICE = 'Die Daten werden etwa alle 15 Minuten vom LeiDis-Se
 
 type OverviewView = 'liste' | 'karte';
 
-const isRecord = (value: unknown): value is RunningTrain => typeof value === 'object' && value !== null && !Array.isArray(value);
 type LoadMode = 'loading' | 'refresh';
 
 export function ZuguebersichtScreen() {

@@ -3,6 +3,7 @@
 // shown by the host on the first request, removed again after a quiet time.
 import { extractorError, type NativePdfExtractor, type PdfExtractorErrorCode } from '../pdfExtractor.types';
 // Types only: the page's module brings pdf.js, which belongs in the page and not in the app.
+import { isRequestId, readMessage } from './messages';
 import type { PageOperation, ToPage } from './page';
 
 /** What the bridge reads of a file: its size, then pieces of it. */
@@ -62,17 +63,6 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
-function record(data: unknown): Record<string, unknown> | null {
-  if (typeof data !== 'string') return null;
-  try {
-    const value: unknown = JSON.parse(data);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
-const isRequestId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
@@ -189,7 +179,7 @@ export function createPdfPageBridge(options: PdfPageBridgeOptions): PdfPageBridg
 
   function receive(generation: number, data: unknown) {
     if (!page || page.generation !== generation) return;
-    const message = record(data);
+    const message = readMessage(data);
     if (!message) return;
     if (message.kind === 'ready') {
       if (page.ready) return;

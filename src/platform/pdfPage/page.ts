@@ -11,6 +11,8 @@ import type { Pdfjs } from '../pdfjs';
 import type { PdfExtractorErrorCode } from '../pdfExtractor.types';
 import { createPdfjsExtractor } from '../pdfjsExtractor';
 
+import { isRequestId, readMessage } from './messages';
+
 export type PageOperation =
   | { op: 'getPageCount'; path: string; password: string | null }
   | { op: 'extractTextFromPage'; path: string; page: number; password: string | null }
@@ -44,20 +46,6 @@ const CODES: readonly PdfExtractorErrorCode[] = ['PASSWORD_REQUIRED', 'INCORRECT
 export interface PageEndpoint {
   post(message: string): void;
   listen(receive: (data: unknown) => void): void;
-}
-
-function isRequestId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-}
-
-function record(data: unknown): Record<string, unknown> | null {
-  if (typeof data !== 'string') return null;
-  try {
-    const value: unknown = JSON.parse(data);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The operation a request asks for, or the sentence why it cannot be run. */
@@ -185,7 +173,7 @@ export function servePdfPage(endpoint: PageEndpoint, loadPdfjs: () => Promise<Pd
   }
 
   function receive(data: unknown) {
-    const message = record(data);
+    const message = readMessage(data);
     if (!message || !isRequestId(message.id)) return;
     const id = message.id;
     switch (message.kind) {
