@@ -5,7 +5,10 @@
 const { isReleaseBuild } = require('./scripts/release.cjs');
 
 const KEY_VARIABLE = 'KX_ANDROID_GOOGLE_MAPS_API_KEY';
-const NOTICE_SHOWN = Symbol.for('kx-mobile.maps-key-notice');
+// Expo's tools read the config again in the worker processes they start, which inherit the
+// environment but not the command line: the first reading leaves what it found there.
+const NOTICE_SHOWN = 'KX_MAPS_KEY_NOTICE_SHOWN';
+const WEB_ONLY = 'KX_WEB_ONLY_RUN';
 
 /** The value of a command-line option, given as `--name value` or `--name=value`. */
 function optionOf(argv, name) {
@@ -34,14 +37,17 @@ function isWebOnlyRun(argv) {
 module.exports = ({ config }) => {
   const apiKey = (process.env[KEY_VARIABLE] ?? '').trim();
   if (apiKey === '') {
-    if (isWebOnlyRun(process.argv)) return config;
+    if (process.env[WEB_ONLY] === '1' || isWebOnlyRun(process.argv)) {
+      process.env[WEB_ONLY] = '1';
+      return config;
+    }
     if (isAndroidRelease(process.env, process.argv)) {
       throw new Error(
         `${KEY_VARIABLE} is not set: a release build for Android needs the Google Maps key, or every map of the app stays blank.`,
       );
     }
-    if (!globalThis[NOTICE_SHOWN]) {
-      globalThis[NOTICE_SHOWN] = true;
+    if (process.env[NOTICE_SHOWN] !== '1') {
+      process.env[NOTICE_SHOWN] = '1';
       console.warn(`Note: ${KEY_VARIABLE} is not set; this Android build carries no Google Maps key, so its maps draw nothing on the phone.`);
     }
     return config;
