@@ -593,19 +593,56 @@ interface MarkerDescription {
   pinColor: string | undefined;
 }
 
-/** What a test and a screen reader find on a marker. */
-function describeView(view: HTMLElement, marker: MarkerDescription) {
-  view.setAttribute('role', 'button');
-  view.tabIndex = 0;
-  view.setAttribute('aria-label', marker.label);
-  view.dataset.testid = `marker-${marker.identifier}`;
-  view.dataset.lat = String(marker.latitude);
-  view.dataset.lng = String(marker.longitude);
-  view.dataset.anchor = `${marker.ax},${marker.ay}`;
-  view.dataset.z = String(marker.zIndex);
-  if (marker.pinColor !== undefined) view.dataset.pinColor = marker.pinColor;
-  else delete view.dataset.pinColor;
-  view.style.transform = `translate(${-marker.ax * 100}%, ${-marker.ay * 100}%)`;
+/** What a test and a screen reader find on a marker; only what differs from `last` is written. */
+function describeView(view: HTMLElement, marker: MarkerDescription, last: MarkerDescription | null) {
+  if (!last) {
+    view.setAttribute('role', 'button');
+    view.tabIndex = 0;
+  }
+  if (last?.label !== marker.label) view.setAttribute('aria-label', marker.label);
+  if (last?.identifier !== marker.identifier) view.setAttribute('data-testid', `marker-${marker.identifier}`);
+  if (last?.latitude !== marker.latitude) view.setAttribute('data-lat', String(marker.latitude));
+  if (last?.longitude !== marker.longitude) view.setAttribute('data-lng', String(marker.longitude));
+  if (last?.ax !== marker.ax || last?.ay !== marker.ay) {
+    view.setAttribute('data-anchor', `${marker.ax},${marker.ay}`);
+    view.style.transform = `translate(${-marker.ax * 100}%, ${-marker.ay * 100}%)`;
+  }
+  if (last?.zIndex !== marker.zIndex) view.setAttribute('data-z', String(marker.zIndex));
+  if (!last || last.pinColor !== marker.pinColor) {
+    if (marker.pinColor !== undefined) view.setAttribute('data-pin-color', marker.pinColor);
+    else view.removeAttribute('data-pin-color');
+  }
+}
+
+/** A new marker's box as the map draws it, pin included where there is one. */
+interface BoxTemplate {
+  box: HTMLDivElement;
+  /** What the template's view already says. */
+  shared: MarkerDescription;
+}
+
+const boxTemplates = new Map<string, BoxTemplate>();
+
+/**
+ * A copy of the box shared by all markers of the same anchor, drawing order and pin: thousands
+ * of markers then cost a copy and their own few attributes each.
+ */
+function newBox(description: MarkerDescription, pin: string | null): { box: HTMLDivElement; shared: MarkerDescription } {
+  const key = `${description.ax},${description.ay}|${description.zIndex}|${description.pinColor ?? ''}|${pin ?? ''}`;
+  let template = boxTemplates.get(key);
+  if (!template) {
+    const box = document.createElement('div');
+    box.className = 'kx-map-marker';
+    const view = document.createElement('div');
+    view.className = 'kx-map-marker-view';
+    box.appendChild(view);
+    const shared = { ...description, identifier: '', label: '', latitude: Number.NaN, longitude: Number.NaN };
+    describeView(view, shared, null);
+    if (pin !== null) view.appendChild(pinElement(pin));
+    template = { box, shared };
+    boxTemplates.set(key, template);
+  }
+  return { box: template.box.cloneNode(true) as HTMLDivElement, shared: template.shared };
 }
 
 function LeafletMarker(props: MapMarkerProps) {
@@ -621,6 +658,7 @@ function LeafletMarker(props: MapMarkerProps) {
   const latest = useRef({ props, callout, hasCallout });
   const pinDrawn = useRef<string | null>(null);
   const pictureDrawn = useRef<MapMarkerPictureProps | null>(null);
+  const described = useRef<MarkerDescription | null>(null);
 
   const { latitude, longitude } = coordinate;
   const ax = anchor?.x ?? 0.5;
@@ -638,14 +676,22 @@ function LeafletMarker(props: MapMarkerProps) {
     let marker = placed.current;
     if (!marker) {
       if (!finite(latitude, longitude)) return;
-      const box = drawnBox.current ?? document.createElement('div');
-      const shown = drawnView.current ?? document.createElement('div');
-      if (!drawnBox.current) {
-        box.className = 'kx-map-marker';
-        shown.className = 'kx-map-marker-view';
-        box.appendChild(shown);
+      let box: HTMLElement;
+      let shown: HTMLElement;
+      let known: MarkerDescription | null = null;
+      if (drawnBox.current && drawnView.current) {
+        box = drawnBox.current;
+        shown = drawnView.current;
+      } else {
+        const pin = picture ? null : (pinColor ?? DEFAULT_PIN);
+        const made = newBox(description, pin);
+        box = made.box;
+        shown = box.firstElementChild as HTMLElement;
+        known = made.shared;
+        pinDrawn.current = pin;
       }
-      describeView(shown, description);
+      describeView(shown, description, known);
+      described.current = description;
       marker = {
         box,
         view: shown,
@@ -657,7 +703,8 @@ function LeafletMarker(props: MapMarkerProps) {
       placed.current = marker;
       instance.layer.addMarker(marker);
     } else {
-      describeView(marker.view, description);
+      describeView(marker.view, description, described.current);
+      described.current = description;
       if (finite(latitude, longitude) && (marker.latLng.lat !== latitude || marker.latLng.lng !== longitude || marker.zIndex !== zIndex)) {
         marker.latLng = L.latLng(latitude, longitude);
         marker.zIndex = zIndex;
