@@ -76,6 +76,7 @@ const PAGE_HELPERS = `(() => {
 })();`;
 
 const appMarkers = `document.querySelectorAll('[data-testid="map-view"] [data-testid^="marker-"]').length`;
+const appStats = `document.querySelector('[data-testid="map-view"]')?.kxMapStats?.()`;
 const bareMarkers = `document.querySelectorAll('.leaflet-marker-icon').length`;
 
 async function paintedWhen(page: Page, test: string): Promise<number> {
@@ -106,19 +107,24 @@ async function newSession(browser: Browser, rate: number, token?: string): Promi
   return { context, page, cdp };
 }
 
-/** Time from the arrival of the reply of `path` to the painted frame with `count` markers. */
+/**
+ * Time from the arrival of the reply of `path` to the first painted frame with `count` markers.
+ * With no count known yet it waits until the markers settle and only reports how many there are:
+ * a frame looked for after that wait comes far later than the first one with them.
+ */
 async function openByAddress(session: Session, server: DevServer, route: string, dataPath: string, count: number | null) {
   const { page } = session;
   await page.goto(`${server.url}${route}`, { waitUntil: 'commit' });
-  const test = count === null ? `${appMarkers} > 0` : `${appMarkers} === ${count}`;
-  await page.waitForFunction(test, null, { polling: 100, timeout: 120_000 });
-  // Settle: no more markers coming.
-  const shown = count ?? (await stableCount(page, appMarkers));
-  const drawn = await paintedWhen(page, `${appMarkers} === ${shown}`);
+  if (count === null) {
+    await page.waitForFunction(`${appMarkers} > 0`, null, { polling: 100, timeout: 120_000 });
+    return { fromData: Number.NaN, shown: await stableCount(page, appMarkers) };
+  }
+  // Watched from the start, frame by frame; the map's own count keeps that cheap until it is reached.
+  const drawn = await paintedWhen(page, `${appStats}?.markers === ${count} && ${appMarkers} === ${count}`);
   const arrived = (await page.evaluate(
     `performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname === ${JSON.stringify(dataPath)}).map((entry) => entry.responseEnd).pop() ?? 0`,
   )) as number;
-  return { fromData: drawn - arrived, shown };
+  return { fromData: drawn - arrived, shown: count };
 }
 
 /** The value once it reads the same twice, 300 ms apart. */
@@ -276,7 +282,7 @@ async function incidentCases(browser: Browser, server: DevServer, rate: number) 
   for (let run = 0; run <= RUNS; run += 1) {
     const session = await newSession(browser, rate, token);
     try {
-      const { fromData, shown } = await openByAddress(session, server, '/stoerfallkarte', '/app/incidents/stoerfaelle.php', null);
+      const { fromData, shown } = await openByAddress(session, server, '/stoerfallkarte', '/app/incidents/stoerfaelle.php', run === 0 ? null : total);
       total = shown;
       if (run > 0) openings.push(fromData);
     } finally {
@@ -433,7 +439,7 @@ async function locoCases(browser: Browser, server: DevServer, rate: number) {
   for (let run = 0; run <= RUNS; run += 1) {
     const session = await newSession(browser, rate, token);
     try {
-      const { fromData, shown } = await openByAddress(session, server, '/lokfinder', '/app/gps/getloks.php', null);
+      const { fromData, shown } = await openByAddress(session, server, '/lokfinder', '/app/gps/getloks.php', run === 0 ? null : total);
       total = shown;
       if (run > 0) openings.push(fromData);
     } finally {

@@ -70,6 +70,19 @@ test.describe('loco finder', () => {
     await expect(dresden).toContainText('291 040');
     await expect(dresden.locator('img')).toHaveCount(1);
     expect(await dresden.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(200);
+    // Drawn at 100 × 50 whatever the file's size, the number in small bold type on one line below it.
+    const picture = await dresden.locator('img').boundingBox();
+    expect([picture?.width, picture?.height]).toEqual([100, 50]);
+    const number = dresden.getByText('291 040', { exact: true });
+    await expect(number).toHaveCSS('font-size', '11px');
+    await expect(number).toHaveCSS('font-weight', '700');
+    await expect(number).toHaveCSS('white-space', 'nowrap');
+    const numberBox = await number.boundingBox();
+    expect(numberBox?.y ?? 0).toBeGreaterThanOrEqual((picture?.y ?? 0) + 50);
+    // The position lies 34 % down the drawn view.
+    const view = await dresden.boundingBox();
+    const box = await dresden.locator('..').boundingBox();
+    expect(Math.abs((box?.y ?? 0) - ((view?.y ?? 0) + 0.34 * (view?.height ?? 0)))).toBeLessThan(1);
     await expect(lokMarker(page, '187 200')).toHaveAttribute('data-lat', '50.1109');
     // Records without a usable position are left out: 0/0, out of range, comma, hex, "Infinity", blanks, "".
     for (const number of ['185 620', '189 801', '248 021', '248 022', '159 210', '159 211', '203 118', '193 550', '193 551']) {

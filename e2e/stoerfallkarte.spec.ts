@@ -100,6 +100,8 @@ test.describe('incident map', () => {
       ['4132', '#F97316'], // no station, but a position
     ] as const) {
       await expect(marker(page, id)).toHaveAttribute('data-pin-color', colour);
+      // The pin as drawn, not only as described.
+      await expect(marker(page, id).locator('svg path')).toHaveAttribute('fill', colour);
     }
     await expect(marker(page, 'LD4100')).toHaveAttribute('data-lat', '53.4562');
     // Category 1, dropped ones, a category of 2.5, and positions given as text have no pin.

@@ -19,6 +19,8 @@ import {
 import { createPortal, flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+import { MapMarkerPicture, pictureUri } from './mapMarkerPicture.web';
+import type { MapMarkerPictureProps } from './mapMarkerPicture.types';
 import { MapCallout, MarkerRenderer, type MapLogEntry, type WebMapTestOptions } from './mapShared.web';
 import {
   MAP_MAX_ZOOM,
@@ -385,14 +387,79 @@ export function LeafletMapView(props: MapViewProps) {
 
 const renderMarker = (props: MapMarkerProps) => <LeafletMarker {...props} />;
 
-function splitChildren(children: ReactNode): { view: ReactNode[]; callout: ReactElement<MapCalloutProps> | null } {
+interface MarkerChildren {
+  view: ReactNode[];
+  /** A picture view alone, which the map draws itself. */
+  picture: MapMarkerPictureProps | null;
+  callout: ReactElement<MapCalloutProps> | null;
+}
+
+function splitChildren(children: ReactNode): MarkerChildren {
   const view: ReactNode[] = [];
   let callout: ReactElement<MapCalloutProps> | null = null;
   Children.forEach(children, (child) => {
     if (isValidElement<MapCalloutProps>(child) && child.type === MapCallout) callout = callout ?? child;
     else if (child !== null && child !== undefined && typeof child !== 'boolean') view.push(child);
   });
-  return { view, callout };
+  const only = view.length === 1 ? view[0] : null;
+  if (isValidElement<MapMarkerPictureProps>(only) && only.type === MapMarkerPicture) return { view: [], picture: only.props, callout };
+  return { view, picture: null, callout };
+}
+
+let pictureTemplate: HTMLDivElement | null = null;
+
+/** A picture marker's view as plain DOM, copied from one template; its parts are changed in place. */
+function pictureElement(): HTMLDivElement {
+  if (!pictureTemplate) {
+    pictureTemplate = document.createElement('div');
+    pictureTemplate.className = 'kx-map-picture';
+    const frame = document.createElement('div');
+    frame.className = 'kx-map-picture-frame';
+    const image = document.createElement('img');
+    image.alt = '';
+    image.draggable = false;
+    image.decoding = 'async';
+    frame.appendChild(image);
+    const label = document.createElement('div');
+    label.className = 'kx-map-picture-label';
+    label.appendChild(document.createElement('div'));
+    pictureTemplate.append(frame, label);
+  }
+  return pictureTemplate.cloneNode(true) as HTMLDivElement;
+}
+
+/** Brings a drawn picture up to `next`, touching only what differs from `last`. */
+function drawPicture(view: HTMLElement, next: MapMarkerPictureProps, last: MapMarkerPictureProps | null) {
+  let element = view.firstElementChild as HTMLDivElement | null;
+  if (!last || !element || element.className !== 'kx-map-picture') {
+    element = pictureElement();
+    view.replaceChildren(element);
+    last = null;
+  }
+  const frame = element.firstElementChild as HTMLDivElement;
+  const image = frame.firstElementChild as HTMLImageElement;
+  const label = element.lastElementChild as HTMLDivElement;
+  const text = label.firstElementChild as HTMLDivElement;
+  const uri = pictureUri(next.source);
+  if (!last || pictureUri(last.source) !== uri) image.src = uri;
+  if (!last || last.width !== next.width || last.height !== next.height) {
+    image.width = next.width;
+    image.height = next.height;
+    image.style.width = `${next.width}px`;
+    image.style.height = `${next.height}px`;
+  }
+  if (!last || last.label !== next.label) text.textContent = next.label;
+  if (!last || last.labelColor !== next.labelColor) text.style.color = next.labelColor;
+  if (!last || last.labelBackground !== next.labelBackground) label.style.backgroundColor = next.labelBackground;
+  const framed = next.frame ?? null;
+  const before = last?.frame ?? null;
+  if (!last || framed?.fill !== before?.fill || framed?.border !== before?.border || next.frameTestID !== last.frameTestID) {
+    frame.classList.toggle('kx-map-picture-framed', framed !== null);
+    frame.style.backgroundColor = framed?.fill ?? '';
+    frame.style.borderColor = framed?.border ?? '';
+    if (framed && next.frameTestID) frame.dataset.testid = next.frameTestID;
+    else delete frame.dataset.testid;
+  }
 }
 
 const PIN_SVG_NS = 'http://www.w3.org/2000/svg';
@@ -526,25 +593,62 @@ interface MarkerDescription {
   pinColor: string | undefined;
 }
 
-/** What a test and a screen reader find on a marker. */
-function describeView(view: HTMLElement, marker: MarkerDescription) {
-  view.setAttribute('role', 'button');
-  view.tabIndex = 0;
-  view.setAttribute('aria-label', marker.label);
-  view.dataset.testid = `marker-${marker.identifier}`;
-  view.dataset.lat = String(marker.latitude);
-  view.dataset.lng = String(marker.longitude);
-  view.dataset.anchor = `${marker.ax},${marker.ay}`;
-  view.dataset.z = String(marker.zIndex);
-  if (marker.pinColor !== undefined) view.dataset.pinColor = marker.pinColor;
-  else delete view.dataset.pinColor;
-  view.style.transform = `translate(${-marker.ax * 100}%, ${-marker.ay * 100}%)`;
+/** What a test and a screen reader find on a marker; only what differs from `last` is written. */
+function describeView(view: HTMLElement, marker: MarkerDescription, last: MarkerDescription | null) {
+  if (!last) {
+    view.setAttribute('role', 'button');
+    view.tabIndex = 0;
+  }
+  if (last?.label !== marker.label) view.setAttribute('aria-label', marker.label);
+  if (last?.identifier !== marker.identifier) view.setAttribute('data-testid', `marker-${marker.identifier}`);
+  if (last?.latitude !== marker.latitude) view.setAttribute('data-lat', String(marker.latitude));
+  if (last?.longitude !== marker.longitude) view.setAttribute('data-lng', String(marker.longitude));
+  if (last?.ax !== marker.ax || last?.ay !== marker.ay) {
+    view.setAttribute('data-anchor', `${marker.ax},${marker.ay}`);
+    view.style.transform = `translate(${-marker.ax * 100}%, ${-marker.ay * 100}%)`;
+  }
+  if (last?.zIndex !== marker.zIndex) view.setAttribute('data-z', String(marker.zIndex));
+  if (!last || last.pinColor !== marker.pinColor) {
+    if (marker.pinColor !== undefined) view.setAttribute('data-pin-color', marker.pinColor);
+    else view.removeAttribute('data-pin-color');
+  }
+}
+
+/** A new marker's box as the map draws it, pin included where there is one. */
+interface BoxTemplate {
+  box: HTMLDivElement;
+  /** What the template's view already says. */
+  shared: MarkerDescription;
+}
+
+const boxTemplates = new Map<string, BoxTemplate>();
+
+/**
+ * A copy of the box shared by all markers of the same anchor, drawing order and pin: thousands
+ * of markers then cost a copy and their own few attributes each.
+ */
+function newBox(description: MarkerDescription, pin: string | null): { box: HTMLDivElement; shared: MarkerDescription } {
+  const key = `${description.ax},${description.ay}|${description.zIndex}|${description.pinColor ?? ''}|${pin ?? ''}`;
+  let template = boxTemplates.get(key);
+  if (!template) {
+    const box = document.createElement('div');
+    box.className = 'kx-map-marker';
+    const view = document.createElement('div');
+    view.className = 'kx-map-marker-view';
+    box.appendChild(view);
+    const shared = { ...description, identifier: '', label: '', latitude: Number.NaN, longitude: Number.NaN };
+    describeView(view, shared, null);
+    if (pin !== null) view.appendChild(pinElement(pin));
+    template = { box, shared };
+    boxTemplates.set(key, template);
+  }
+  return { box: template.box.cloneNode(true) as HTMLDivElement, shared: template.shared };
 }
 
 function LeafletMarker(props: MapMarkerProps) {
   const instance = useContext(InstanceContext) as Instance;
   const { identifier, coordinate, pinColor, title, description, anchor, zIndex = 0, accessibilityLabel, children } = props;
-  const { view, callout } = splitChildren(children);
+  const { view, picture, callout } = splitChildren(children);
   const ownView = view.length > 0;
   const hasCallout = callout !== null || Boolean(title) || Boolean(description);
   const [calloutOpen, setCalloutOpen] = useState(false);
@@ -553,6 +657,8 @@ function LeafletMarker(props: MapMarkerProps) {
   const placed = useRef<PlacedMarker | null>(null);
   const latest = useRef({ props, callout, hasCallout });
   const pinDrawn = useRef<string | null>(null);
+  const pictureDrawn = useRef<MapMarkerPictureProps | null>(null);
+  const described = useRef<MarkerDescription | null>(null);
 
   const { latitude, longitude } = coordinate;
   const ax = anchor?.x ?? 0.5;
@@ -570,14 +676,22 @@ function LeafletMarker(props: MapMarkerProps) {
     let marker = placed.current;
     if (!marker) {
       if (!finite(latitude, longitude)) return;
-      const box = drawnBox.current ?? document.createElement('div');
-      const shown = drawnView.current ?? document.createElement('div');
-      if (!drawnBox.current) {
-        box.className = 'kx-map-marker';
-        shown.className = 'kx-map-marker-view';
-        box.appendChild(shown);
+      let box: HTMLElement;
+      let shown: HTMLElement;
+      let known: MarkerDescription | null = null;
+      if (drawnBox.current && drawnView.current) {
+        box = drawnBox.current;
+        shown = drawnView.current;
+      } else {
+        const pin = picture ? null : (pinColor ?? DEFAULT_PIN);
+        const made = newBox(description, pin);
+        box = made.box;
+        shown = box.firstElementChild as HTMLElement;
+        known = made.shared;
+        pinDrawn.current = pin;
       }
-      describeView(shown, description);
+      describeView(shown, description, known);
+      described.current = description;
       marker = {
         box,
         view: shown,
@@ -589,7 +703,8 @@ function LeafletMarker(props: MapMarkerProps) {
       placed.current = marker;
       instance.layer.addMarker(marker);
     } else {
-      describeView(marker.view, description);
+      describeView(marker.view, description, described.current);
+      described.current = description;
       if (finite(latitude, longitude) && (marker.latLng.lat !== latitude || marker.latLng.lng !== longitude || marker.zIndex !== zIndex)) {
         marker.latLng = L.latLng(latitude, longitude);
         marker.zIndex = zIndex;
@@ -597,14 +712,19 @@ function LeafletMarker(props: MapMarkerProps) {
         if (instance.calloutOwner?.marker === marker) instance.popup.setLatLng(marker.latLng);
       }
     }
-    if (!ownView) {
+    if (picture) {
+      drawPicture(marker.view, picture, pictureDrawn.current);
+      pictureDrawn.current = picture;
+      pinDrawn.current = null;
+    } else if (!ownView) {
       const colour = pinColor ?? DEFAULT_PIN;
       if (pinDrawn.current !== colour) {
         marker.view.replaceChildren(pinElement(colour));
         pinDrawn.current = colour;
       }
+      pictureDrawn.current = null;
     }
-  }, [instance, ownView, identifier, label, latitude, longitude, ax, ay, zIndex, pinColor]);
+  }, [instance, ownView, picture, identifier, label, latitude, longitude, ax, ay, zIndex, pinColor]);
 
   useLayoutEffect(
     () => () => {
@@ -754,6 +874,12 @@ function injectStyles() {
 .kx-map[data-style="dark"] .leaflet-tile-pane { filter: invert(1) hue-rotate(180deg) brightness(0.85) contrast(0.9); }
 .kx-map .kx-map-marker { position: absolute; left: 0; top: 0; width: 0; height: 0; overflow: visible; user-select: none; }
 .kx-map .kx-map-marker-view { position: absolute; left: 0; top: 0; cursor: pointer; }
+.kx-map .kx-map-picture { display: flex; flex-direction: column; align-items: center; }
+.kx-map .kx-map-picture-frame { border: 0 solid transparent; }
+.kx-map .kx-map-picture-frame.kx-map-picture-framed { border-width: 2px; padding: 3px; border-radius: 10px; }
+.kx-map .kx-map-picture img { display: block; object-fit: fill; }
+.kx-map .kx-map-picture-label { margin-top: 2px; border-radius: 6px; padding: 1px 6px; max-width: 100%; }
+.kx-map .kx-map-picture-label > div { font: 700 11px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .kx-map .kx-map-marker-view:focus-visible, .kx-map .kx-map-callout-body:focus-visible { outline: 2px solid #F39200; outline-offset: 2px; }
 .kx-map .leaflet-popup { position: absolute; margin-bottom: 10px; }
 .kx-map .leaflet-popup-content-wrapper { background: #FFFFFF; color: #17212F; border-radius: 10px; box-shadow: 0 3px 12px rgba(0,0,0,0.3); text-align: left; }

@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import type { LokPosition } from '@/api';
 import { MapMarker } from '@/platform/mapView';
-import { StaticImage } from '@/platform/staticImage';
+import { MapMarkerPicture } from '@/platform/mapMarkerPicture';
 
 import { getLokIcon, type LokImageTable } from './lokImages';
 import { lokCoordinate, lokIdText, lokNumber } from './positions';
@@ -46,25 +45,16 @@ export const LokMarker = memo(function LokMarker({ lok, index, selected, mode, p
       zIndex={selected ? SELECTED_Z : OTHER_Z}
       accessibilityLabel={number === '' ? undefined : number}
       onPress={() => onPress(lok)}>
-      <View style={styles.marker}>
-        <View
-          testID={selected ? 'lok-marker-frame' : undefined}
-          style={selected ? [styles.frame, { borderColor: primary }] : undefined}>
-          <StaticImage source={getLokIcon(number, images)} width={PICTURE.width} height={PICTURE.height} />
-        </View>
-        <View style={[styles.label, { backgroundColor: label.background }]}>
-          <Text style={[styles.labelText, { color: label.text }]} numberOfLines={1}>
-            {number}
-          </Text>
-        </View>
-      </View>
+      <MapMarkerPicture
+        source={getLokIcon(number, images)}
+        width={PICTURE.width}
+        height={PICTURE.height}
+        label={number}
+        labelColor={label.text}
+        labelBackground={label.background}
+        frame={selected ? { fill: SELECTION_FILL, border: primary } : null}
+        frameTestID="lok-marker-frame"
+      />
     </MapMarker>
   );
-});
-
-const styles = StyleSheet.create({
-  marker: { alignItems: 'center' },
-  frame: { backgroundColor: SELECTION_FILL, borderWidth: 2, padding: 3, borderRadius: 10 },
-  label: { marginTop: 2, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  labelText: { fontSize: 11, fontWeight: '700' },
 });
