@@ -19,6 +19,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { devserverBuildEnv } from '../scripts/build-env.mjs';
 
 import { launchChromium, PHONE } from './lib/browser';
+import { createGoals, millis, times } from './lib/goals';
 import { median } from './lib/stats';
 import { formatTable } from './lib/table';
 import { exportWeb, PROJECT_ROOT } from './lib/webExport';
@@ -496,28 +497,24 @@ async function main() {
 }
 
 function report() {
-  const missed: string[] = [];
+  const goals = createGoals();
+  const ratioFormat = times(2);
   const rows = figures.map((figure) => {
     const ratio = figure.app / figure.bare;
+    const figureName = `${figure.name} at ${figure.rate}x`;
     let verdict = 'info';
     if (figure.goal === 'change' || figure.goal === 'opening') {
-      const goal = GOALS[figure.goal];
-      verdict = ratio <= goal ? `ok (<= ${goal}x)` : `MISSED (> ${goal}x)`;
+      verdict = goals.atMost(figureName, ratio, GOALS[figure.goal], ratioFormat);
     } else if (figure.goal === 'unchanged') {
-      const within = figure.app - figure.bare <= GOALS.unchangedMs;
-      const none = figure.draws === 0;
-      verdict = within && none ? `ok (${figure.draws} drawn, <= bare + ${GOALS.unchangedMs} ms)` : `MISSED (${figure.draws} drawn, ${(figure.app - figure.bare).toFixed(0)} ms over bare)`;
+      const drawn = goals.atMost(`${figureName}: markers redrawn`, figure.draws ?? Number.POSITIVE_INFINITY, 0, (value) => `${value}`);
+      const over = goals.atMost(`${figureName}: ms over the bare page`, figure.app - figure.bare, GOALS.unchangedMs, millis(0));
+      verdict = `${figure.draws} drawn: ${drawn}; time: ${over}`;
     }
-    if (verdict.startsWith('MISSED')) missed.push(`${figure.name} at ${figure.rate}x: ${verdict}`);
-    return [figure.name, `${figure.rate}x`, figure.counts, figure.app.toFixed(0), figure.bare.toFixed(0), `${ratio.toFixed(2)}x`, verdict];
+    return [figure.name, `${figure.rate}x`, figure.counts, figure.app.toFixed(0), figure.bare.toFixed(0), ratioFormat(ratio), verdict];
   });
   console.log(`\nMap screens at the large data, medians of ${RUNS} runs in ms (tap or data arrival to the next painted frame)`);
   console.log(formatTable(['case', 'CPU', 'markers', 'app', 'bare Leaflet', 'ratio', 'goal'], rows));
-  if (missed.length > 0) {
-    console.log(`\nGoals missed:\n${missed.map((line) => `- ${line}`).join('\n')}`);
-    process.exit(1);
-  }
-  console.log('\nAll goals met.');
+  goals.report('maps');
 }
 
 main().catch((error: unknown) => {
