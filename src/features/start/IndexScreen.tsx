@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { login, logout } from '@/api';
+import { KeyboardAvoider } from '@/components/KeyboardAvoider';
 import { Dashboard } from '@/features/dashboard/Dashboard';
 import { loginWithSessionChoice } from '@/features/login/keepSession';
 import { LoginForm } from '@/features/login/LoginForm';
@@ -65,7 +66,7 @@ export function IndexScreen() {
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: theme.background }]}>
       <StatusBar style={theme.statusBar === 'light' ? 'light' : 'dark'} />
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoider>
         {start.signedIn ? (
           <View testID="signed-in" style={styles.root}>
             <Dashboard
@@ -96,7 +97,7 @@ export function IndexScreen() {
             onSubmit={submit}
           />
         )}
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </SafeAreaView>
   );
 }
