@@ -1,4 +1,5 @@
 import { loadCodeOnce } from '@/platform/loadOnce';
+import { inTurnQueue } from '@/platform/inTurn';
 
 import type { AppDatabase, OpenDatabase } from './database.types';
 
@@ -10,17 +11,8 @@ import type { AppDatabase, OpenDatabase } from './database.types';
 // fetch of the engine is tried again at the next open.
 const loadSqlite = loadCodeOnce(() => import('expo-sqlite'));
 
-let queue: Promise<unknown> = Promise.resolve();
+const inTurn = inTurnQueue();
 let transactionOwner: symbol | null = null;
-
-function inTurn<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task);
-  queue = run.then(
-    () => undefined,
-    () => undefined,
-  );
-  return run;
-}
 
 export const openDatabase = (async (name) => {
   const SQLite = await loadSqlite();

@@ -4,6 +4,7 @@
 // it stands at that moment, touches only its own station, and reaches the store in the
 // order of the changes.
 import { files } from '@/platform/files';
+import { inTurnQueue } from '@/platform/inTurn';
 import { keyValue } from '@/platform/keyValue';
 import { isStationResult, type StationResult } from '@/portal';
 
@@ -25,13 +26,7 @@ let read = false;
 // How often each code was removed: a download that began before a removal does not bring the favourite back.
 const removals = new Map<string, number>();
 const listeners = new Set<(list: SavedGleisplan[]) => void>();
-let queue: Promise<unknown> = Promise.resolve();
-
-function inTurn<T>(step: () => Promise<T>): Promise<T> {
-  const run = queue.then(step, step);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const inTurn = inTurnQueue();
 
 function publish(next: SavedGleisplan[]): void {
   current = next;

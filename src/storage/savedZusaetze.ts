@@ -8,6 +8,7 @@ import type { JsonObject } from '@/api';
 import { fileNameHash } from '@/lib/fileNameHash';
 import { replaceFile } from '@/lib/verifiedDownload';
 import { files } from '@/platform/files';
+import { inTurnQueue } from '@/platform/inTurn';
 import { keyValue } from '@/platform/keyValue';
 
 export const SAVED_ZUSAETZE_KEY = '@ruruvovu/oertliche-zusaetze/v1';
@@ -62,13 +63,7 @@ export function isOwnZusatzFile(uri: string): boolean {
   return uri.startsWith(folder) && /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/.test(uri.slice(folder.length));
 }
 
-let queue: Promise<unknown> = Promise.resolve();
-
-function serialised<T>(step: () => Promise<T>): Promise<T> {
-  const run = queue.then(step, step);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const serialised = inTurnQueue();
 
 /** The stored list; a value that does not parse fails with the JSON reader's error. */
 async function readStored(): Promise<SavedOertlicherZusatz[]> {
