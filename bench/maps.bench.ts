@@ -275,22 +275,43 @@ async function signInToken(server: DevServer): Promise<string> {
   return ((await reply.json()) as { token: string }).token;
 }
 
-async function incidentCases(browser: Browser, server: DevServer, rate: number) {
-  const token = await signInToken(server);
-  // Opening by address, fresh each time.
+/**
+ * Opens a map screen by its address, fresh each time, and notes the median from the data's
+ * arrival to the first frame with all markers beside the bare page's first draw of as many.
+ * The warm-up run only learns how many markers the screen shows; returns that count.
+ */
+async function openingFigure(
+  browser: Browser,
+  server: DevServer,
+  rate: number,
+  token: string,
+  screen: { name: string; route: string; data: string; kind: Kind },
+): Promise<number> {
   const openings: number[] = [];
   let total = 0;
   for (let run = 0; run <= RUNS; run += 1) {
     const session = await newSession(browser, rate, token);
     try {
-      const { fromData, shown } = await openByAddress(session, server, '/stoerfallkarte', '/app/incidents/stoerfaelle.php', run === 0 ? null : total);
+      const { fromData, shown } = await openByAddress(session, server, screen.route, screen.data, run === 0 ? null : total);
       total = shown;
       if (run > 0) openings.push(fromData);
     } finally {
       await session.context.close();
     }
   }
-  note({ name: 'incidents: opening by address until the pins are drawn', goal: 'opening', rate, app: median(openings), bare: median(await bareOpeningRuns(browser, rate, total, 'pin')), counts: `${total}` });
+  const bare = median(await bareOpeningRuns(browser, rate, total, screen.kind));
+  note({ name: screen.name, goal: 'opening', rate, app: median(openings), bare, counts: `${total}` });
+  return total;
+}
+
+async function incidentCases(browser: Browser, server: DevServer, rate: number) {
+  const token = await signInToken(server);
+  const total = await openingFigure(browser, server, rate, token, {
+    name: 'incidents: opening by address until the pins are drawn',
+    route: '/stoerfallkarte',
+    data: '/app/incidents/stoerfaelle.php',
+    kind: 'pin',
+  });
 
   const session = await newSession(browser, rate, token);
   const { page } = session;
@@ -435,19 +456,12 @@ async function trainCases(browser: Browser, server: DevServer, rate: number) {
 
 async function locoCases(browser: Browser, server: DevServer, rate: number) {
   const token = await signInToken(server);
-  const openings: number[] = [];
-  let total = 0;
-  for (let run = 0; run <= RUNS; run += 1) {
-    const session = await newSession(browser, rate, token);
-    try {
-      const { fromData, shown } = await openByAddress(session, server, '/lokfinder', '/app/gps/getloks.php', run === 0 ? null : total);
-      total = shown;
-      if (run > 0) openings.push(fromData);
-    } finally {
-      await session.context.close();
-    }
-  }
-  note({ name: 'locos: opening until the markers are drawn', goal: 'opening', rate, app: median(openings), bare: median(await bareOpeningRuns(browser, rate, total, 'picture')), counts: `${total}` });
+  const total = await openingFigure(browser, server, rate, token, {
+    name: 'locos: opening until the markers are drawn',
+    route: '/lokfinder',
+    data: '/app/gps/getloks.php',
+    kind: 'picture',
+  });
 
   const session = await newSession(browser, rate, token);
   const { page } = session;
