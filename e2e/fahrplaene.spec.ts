@@ -394,7 +394,11 @@ test.describe('timetables: what a test must catch', () => {
     await expect(page.getByRole('button', { name: 'Gespeichert', exact: true })).toBeDisabled();
 
     const saved = JSON.parse((await page.evaluate(() => window.localStorage.getItem('gespeicherte-ebula-rueckfallebenen-v1'))) ?? '[]');
-    const day = berlinToday().iso;
+    // The form starts on the phone's own day, which differs from Berlin's late in the evening there.
+    const day = await page.evaluate(() => {
+      const now = new Date();
+      return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    });
     expect(saved.map((entry: { id: string; trainNumber: string }) => [entry.id, entry.trainNumber])).toEqual([
       [`41234-${day}-1`, '41234'],
       [`41234-${day}-0`, '41234'],
